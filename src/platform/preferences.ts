@@ -1,0 +1,37 @@
+// The phone's key-value preference store: string values under string keys.
+export interface Preferences {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  keys(): Promise<string[]>;
+}
+
+/** In-memory preferences, for tests and as the fallback where no storage exists. */
+export class MemoryPreferences implements Preferences {
+  readonly data = new Map<string, string>();
+  get(key: string): Promise<string | null> {
+    return Promise.resolve(this.data.get(key) ?? null);
+  }
+  set(key: string, value: string): Promise<void> {
+    this.data.set(key, value);
+    return Promise.resolve();
+  }
+  remove(key: string): Promise<void> {
+    this.data.delete(key);
+    return Promise.resolve();
+  }
+  keys(): Promise<string[]> {
+    return Promise.resolve([...this.data.keys()]);
+  }
+}
+
+let factory: () => Promise<Preferences> = () => Promise.resolve(new MemoryPreferences());
+
+/** The preference store the app runs on; main.tsx installs the browser one. */
+export function getPreferences(): Promise<Preferences> {
+  return factory();
+}
+
+export function setPreferencesFactory(f: () => Promise<Preferences>): void {
+  factory = f;
+}
