@@ -1,6 +1,7 @@
 import type { EnRows } from './rows';
 import { commonRows } from './common';
+import { ingestRows } from './ingest';
 
 // Each area of the app keeps its rows in its own file; the order here is the order
 // in which the table is assembled.
-export const enGroups: readonly EnRows[] = [commonRows];
+export const enGroups: readonly EnRows[] = [commonRows, ingestRows];
