@@ -1,7 +1,10 @@
 import type { EnRows } from './rows';
 import { commonRows } from './common';
 import { ingestRows } from './ingest';
+import { planRows } from './plan';
+import { servicesRows } from './services';
+import { modelsRows } from './models';
 
 // Each area of the app keeps its rows in its own file; the order here is the order
 // in which the table is assembled.
-export const enGroups: readonly EnRows[] = [commonRows, ingestRows];
+export const enGroups: readonly EnRows[] = [commonRows, ingestRows, planRows, modelsRows];

@@ -1,0 +1,19 @@
+import type { EnRows } from './rows';
+
+// The built-in category labels.
+export const modelsRows: EnRows = [
+  ['أكل وبقالة', 'Food & groceries'],
+  ['مطاعم وقهوة', 'Dining & coffee'],
+  ['نقل وبترول', 'Transport & fuel'],
+  ['فواتير', 'Bills'],
+  ['اشتراكات', 'Subscriptions'],
+  ['سكن', 'Housing'],
+  ['مشتريات', 'Shopping'],
+  ['صحة', 'Health'],
+  ['الأهل', 'Family'],
+  ['أقساط', 'Installments'],
+  ['ادخار وتحويل', 'Savings & transfers'],
+  ['سحب كاش', 'Cash withdrawal'],
+  ['دخل', 'Income'],
+  ['أخرى', 'Other'],
+];
