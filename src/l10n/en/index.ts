@@ -7,4 +7,4 @@ import { modelsRows } from './models';
 
 // Each area of the app keeps its rows in its own file; the order here is the order
 // in which the table is assembled.
-export const enGroups: readonly EnRows[] = [commonRows, ingestRows, planRows, modelsRows];
+export const enGroups: readonly EnRows[] = [commonRows, ingestRows, planRows, modelsRows, servicesRows];
