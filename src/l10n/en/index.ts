@@ -4,7 +4,8 @@ import { ingestRows } from './ingest';
 import { planRows } from './plan';
 import { servicesRows } from './services';
 import { modelsRows } from './models';
+import { moneyRows } from './money';
 
 // Each area of the app keeps its rows in its own file; the order here is the order
 // in which the table is assembled.
-export const enGroups: readonly EnRows[] = [commonRows, ingestRows, planRows, modelsRows, servicesRows];
+export const enGroups: readonly EnRows[] = [commonRows, ingestRows, planRows, modelsRows, servicesRows, moneyRows];
