@@ -1,0 +1,148 @@
+// The app's one channel to the phone's native side ("velora/native"). Every wrapper
+// catches every failure and gives a safe default, so callers never handle errors of
+// the channel: a side that lacks a method reads as no SMS, no permission, nothing opened.
+import type { MethodChannel } from '../platform/channel';
+
+export const NATIVE_CHANNEL = 'velora/native';
+
+export interface SmsMessage {
+  /** The sender as the phone reports it. */
+  address: string;
+  body: string;
+  date: Date;
+}
+
+export type ActionHandler = (action: string) => unknown;
+
+/** Stand-in until the platform installs its channel: every call fails, so every wrapper gives its default. */
+const noChannel: MethodChannel = {
+  invoke: () => Promise.reject(new Error('no native side')),
+  setHandler: () => undefined,
+};
+
+let channel: MethodChannel = noChannel;
+let actionHandler: ActionHandler | null = null;
+
+function isMap(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+function textOf(v: unknown): string {
+  if (v === undefined || v === null) return '';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
+  return JSON.stringify(v);
+}
+
+function smsOf(item: unknown): SmsMessage {
+  if (!isMap(item)) throw new TypeError('SMS item is not a map');
+  const ms = item.date;
+  if (typeof ms !== 'number') throw new TypeError('SMS date is not a number');
+  const date = new Date(Math.trunc(ms));
+  if (Number.isNaN(date.getTime())) throw new RangeError('SMS date out of range');
+  return { address: textOf(item.address), body: textOf(item.body), date };
+}
+
+async function askBool(method: string, arg?: unknown): Promise<boolean> {
+  try {
+    return (await channel.invoke(method, arg)) === true;
+  } catch {
+    return false;
+  }
+}
+
+async function tell(method: string, arg?: unknown): Promise<void> {
+  try {
+    await channel.invoke(method, arg);
+  } catch {
+    // Lost on purpose: a missing widget update or notification must not break the operation behind it.
+  }
+}
+
+function incoming(method: string, arg: unknown): Promise<unknown> {
+  const handler = actionHandler;
+  if (method === 'action' && typeof arg === 'string' && handler !== null) {
+    // Not awaited: the native side only needs to know the call arrived.
+    void Promise.resolve()
+      .then(() => handler(arg))
+      .catch((e: unknown) => {
+        console.error('action handler failed', e);
+      });
+  }
+  return Promise.resolve(null);
+}
+
+export class Native {
+  /** Installs the channel to the native side; an action handler already given moves with it. */
+  static setChannel(ch: MethodChannel | null): void {
+    channel.setHandler(null);
+    channel = ch ?? noChannel;
+    if (actionHandler !== null) channel.setHandler(incoming);
+  }
+
+  static get channel(): MethodChannel {
+    return channel;
+  }
+
+  /** Inbox messages dated at or after `since` (epoch ms); empty on any failure, also when one item is malformed. */
+  static async readSms(since: number): Promise<SmsMessage[]> {
+    try {
+      const answer = await channel.invoke('readSms', { since });
+      if (answer === null || answer === undefined) return [];
+      if (!Array.isArray(answer)) return [];
+      return answer.map(smsOf);
+    } catch {
+      return [];
+    }
+  }
+
+  static hasSmsPermission(): Promise<boolean> {
+    return askBool('hasSmsPermission');
+  }
+
+  static requestSmsPermission(): Promise<boolean> {
+    return askBool('requestSmsPermission');
+  }
+
+  static requestNotificationPermission(): Promise<boolean> {
+    return askBool('requestNotificationPermission');
+  }
+
+  static notify(title: string, body: string, action = ''): Promise<void> {
+    const arg: Record<string, string> = { title, body };
+    if (action !== '') arg.action = action;
+    return tell('notify', arg);
+  }
+
+  static updateWidget(payload: Record<string, unknown>): Promise<void> {
+    return tell('updateWidget', payload);
+  }
+
+  static setBankSenders(senders: readonly string[]): Promise<void> {
+    return tell('setSenders', { senders: [...senders] });
+  }
+
+  static openUrl(url: string): Promise<boolean> {
+    return askBool('openUrl', { url });
+  }
+
+  static openAppSettings(): Promise<void> {
+    return tell('openAppSettings');
+  }
+
+  /** The action string that launched the app, or null. */
+  static async takeLaunchAction(): Promise<string | null> {
+    try {
+      const answer = await channel.invoke('takeAction');
+      return typeof answer === 'string' ? answer : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Installs the one handler of incoming "action" calls; a later call replaces it. */
+  static onAction(handler: ActionHandler | null): void {
+    actionHandler = handler;
+    channel.setHandler(handler === null ? null : incoming);
+  }
+}
