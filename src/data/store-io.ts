@@ -1,0 +1,95 @@
+// Reading and writing the two stored documents: the state (sealed with the local key
+// whenever one can be had) and the signed-in account beside it.
+import type { Preferences } from '../platform/preferences';
+import { Vault } from '../services/vault';
+import { nowMs } from './clock';
+import { decodeJson, encodeJson } from './json-ordered';
+import { type JsonMap, isJsonMap } from './json-read';
+import { Account } from './models-feed';
+import { ACCOUNT_KEY, type DocState, LOCKED_INFIX, readDocInto, STATE_KEY, writeDoc } from './store-doc';
+
+const ENC = 'enc1:';
+
+export interface StoredState extends DocState {
+  account: Account | null;
+  localDataUnreadable: boolean;
+}
+
+/** A JSON object decoded from text, or null when the text is no JSON object. */
+export function decodeJsonDoc(text: string): JsonMap | null {
+  let v: unknown;
+  try {
+    v = decodeJson(text);
+  } catch {
+    return null;
+  }
+  return isJsonMap(v) ? v : null;
+}
+
+/** Sets a stored text aside, exactly as it was stored, under a key the app never reads. */
+async function setAside(prefs: Preferences, stored: string): Promise<void> {
+  await prefs.set(`${STATE_KEY}${LOCKED_INFIX}${nowMs()}`, stored);
+}
+
+async function openLocal(stored: string): Promise<string | null> {
+  const key = await Vault.localKey({ create: false });
+  if (key === null) return null;
+  try {
+    return await Vault.decryptLocal(stored, key);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Reads the state and account documents into `s`. An unreadable sealed state is set
+ * aside and flagged. A state that cannot be read to its end is set aside too (without
+ * the flag): the next save replaces it, and whatever lay past the damage would be gone.
+ */
+export async function loadState(s: StoredState, prefs: Preferences): Promise<void> {
+  const stored = await prefs.get(STATE_KEY);
+  let text: string | null = stored;
+  if (stored?.startsWith(ENC) === true) {
+    text = await openLocal(stored);
+    if (text === null) {
+      await setAside(prefs, stored);
+      s.localDataUnreadable = true;
+    }
+  }
+  if (stored !== null && stored !== '' && text !== null && !readState(s, text)) await setAside(prefs, stored);
+  s.account = await readAccount(prefs);
+}
+
+/** Reads as far as the document allows; true when it was read to its end. */
+function readState(s: DocState, text: string): boolean {
+  const m = decodeJsonDoc(text);
+  if (m === null) return false;
+  try {
+    readDocInto(s, m);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function readAccount(prefs: Preferences): Promise<Account | null> {
+  try {
+    let text = await prefs.get(ACCOUNT_KEY);
+    if (text?.startsWith(ENC) === true) text = (await openLocal(text)) ?? '';
+    if (text === null || text === '') return null;
+    const m = decodeJsonDoc(text);
+    return m === null ? null : Account.fromJson(m);
+  } catch {
+    return null;
+  }
+}
+
+/** Writes the snapshot of this moment: one encode, one seal, one write per document. */
+export async function saveState(s: StoredState, prefs: Preferences): Promise<void> {
+  const text = encodeJson(writeDoc(s));
+  const account = s.account === null ? null : JSON.stringify(s.account.toJson());
+  const key = await Vault.localKey({ create: true });
+  await prefs.set(STATE_KEY, key === null ? text : await Vault.encryptLocal(text, key));
+  if (account === null) await prefs.remove(ACCOUNT_KEY);
+  else await prefs.set(ACCOUNT_KEY, key === null ? account : await Vault.encryptLocal(account, key));
+}
