@@ -2,6 +2,7 @@ import { now } from './clock';
 import { milliId, microId } from './ids';
 import { CashEntry, CashEnvelope, catOf, Tx } from './models';
 import { round3 } from './round';
+import { sortTxs } from './transactions';
 
 // Cash envelopes: money taken out of the bank, tracked until it is spent by hand.
 // Spending draws on the oldest envelope that still holds cash; what no envelope
@@ -33,10 +34,6 @@ export function addEnvelope(s: CashState, amount: number): boolean {
   if (!(Number.isFinite(amount) && amount > 0)) return false;
   s.envelopes.unshift(new CashEnvelope(milliId('env_'), now(), amount));
   return true;
-}
-
-export function sortTxs(txs: Tx[]): void {
-  txs.sort((a, b) => b.date.getTime() - a.date.getTime());
 }
 
 /** Books a cash spending; false when the amount is not a positive finite number. */
