@@ -141,17 +141,25 @@ function defaults(): AnswersFields {
 const decimalText = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 const integerText = /^[+-]?\d+$/;
 
-// Only finite numbers enter the record: JSON would write NaN or Infinity as null.
-function readDouble(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
-  const s = textOf(v).trim();
-  if (!decimalText.test(s)) return 0;
-  const n = Number(s);
-  return Number.isFinite(n) ? n : 0;
+// Only finite, non-negative amounts enter the record: JSON would write NaN or Infinity
+// as null, and a negative amount means nothing to the plan or the goals.
+function cleanDouble(v: number): number {
+  return Number.isFinite(v) && v > 0 ? v : 0;
 }
 
-function readInt(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) + 0 : 0;
+function cleanInt(key: keyof AnswersFields, v: number): number {
+  if (!Number.isFinite(v)) return key === 'payday' ? 25 : 0;
+  return Math.trunc(v) + 0;
+}
+
+function readDouble(v: unknown): number {
+  if (typeof v === 'number') return cleanDouble(v);
+  const s = textOf(v).trim();
+  return decimalText.test(s) ? cleanDouble(Number(s)) : 0;
+}
+
+function readInt(key: keyof AnswersFields, v: unknown): number {
+  if (typeof v === 'number') return cleanInt(key, v);
   const s = textOf(v).trim();
   if (!integerText.test(s)) return 0;
   const n = Number(s);
@@ -160,6 +168,21 @@ function readInt(v: unknown): number {
 
 function readList(v: unknown): string[] {
   return Array.isArray(v) ? v.map((x: unknown) => textOf(x)) : [];
+}
+
+// Fields are public and writable (the questionnaire edits a copy), so values are
+// cleaned again whenever the record is written out.
+function clean(key: keyof AnswersFields, kind: Kind, v: unknown): unknown {
+  switch (kind) {
+    case 'text':
+      return v;
+    case 'double':
+      return cleanDouble(v as number);
+    case 'int':
+      return cleanInt(key, v as number);
+    case 'list':
+      return [...(v as string[])];
+  }
 }
 
 export class Answers implements AnswersFields {
@@ -210,8 +233,7 @@ export class Answers implements AnswersFields {
     const self = this as unknown as Record<string, unknown>;
     for (const [key, kind] of kinds) {
       const given = init[key];
-      const v = given === undefined ? d[key] : given;
-      self[key] = kind === 'list' ? [...(v as string[])] : v;
+      self[key] = clean(key, kind, given === undefined ? d[key] : given);
     }
   }
 
@@ -234,7 +256,7 @@ export class Answers implements AnswersFields {
         case 'int': {
           const v = field(m, key);
           // A missing payday is the default 25; unparsable text still reads as 0.
-          out[key] = key === 'payday' && (v === undefined || v === null) ? 25 : readInt(v);
+          out[key] = key === 'payday' && (v === undefined || v === null) ? 25 : readInt(key, v);
           break;
         }
         case 'list':
@@ -254,8 +276,7 @@ export class Answers implements AnswersFields {
     const out: JsonMap = {};
     const self = this as unknown as Record<string, unknown>;
     for (const [key, kind] of kinds) {
-      const v = self[key];
-      out[key] = kind === 'list' ? [...(v as string[])] : v;
+      out[key] = clean(key, kind, self[key]);
     }
     return out;
   }

@@ -164,6 +164,7 @@ export class PlanEngine {
     const horizon = horizons.get(a.when) ?? 0;
     const goalTarget = amount(a.target);
     const payout = amount(a.jamiyaPayout);
+    const turn = Number.isFinite(a.jamiyaTurn) ? Math.trunc(a.jamiyaTurn) + 0 : 0;
     let emergencyMonth: number | null = E >= emergencyTarget ? 0 : null;
     let goalMonth: number | null = null;
     let goalAtHorizon = G;
@@ -171,7 +172,7 @@ export class PlanEngine {
       const s = share(E);
       E += s;
       G += save - s;
-      if (jamiyaYes && i === a.jamiyaTurn) G += payout;
+      if (jamiyaYes && i === turn) G += payout;
       if (emergencyMonth === null && E >= emergencyTarget) emergencyMonth = i;
       if (goalTarget > 0 && goalMonth === null && G >= goalTarget) goalMonth = i;
       if (i === horizon) goalAtHorizon = G;
@@ -220,7 +221,6 @@ export class PlanEngine {
     const payoutText = whole(payout);
     const targetText = whole(emergencyTarget);
     const moreText = whole(more);
-    const turn = a.jamiyaTurn;
 
     add(income <= 0, Tone.info, () => t('دخّل راتبك عشان نبني الخطة.'));
     add(deficit > 0, Tone.warn, () =>
