@@ -1,0 +1,3 @@
+// The app's global styles: fonts first, then the base look.
+import './fonts.css';
+import './app.css';
