@@ -1,4 +1,4 @@
-import { roundHalf } from '../data/round';
+import { roundHalf, roundTo } from '../data/round';
 import { t, tf } from '../l10n/i18n';
 import { Answers } from './answers';
 import {
@@ -178,10 +178,11 @@ export class PlanEngine {
       if (i === horizon) goalAtHorizon = G;
     }
 
+    // Decimal amounts leave binary noise: a top-up of 12.000000001 must not read as 13.
     const more =
       goalTarget <= 0 || horizon < 1 || (goalMonth !== null && goalMonth <= horizon)
         ? 0
-        : Math.max(0, Math.ceil((goalTarget - goalAtHorizon) / horizon));
+        : Math.max(0, Math.ceil(roundTo((goalTarget - goalAtHorizon) / horizon, 6)));
 
     const daily = roundHalf(((food + personal) / 30) * 10) / 10;
     const cashPart = a.cash === 'often' ? roundHalf(personal * 0.3) : 0;
