@@ -13,6 +13,16 @@ import type { AppNotice, AppUpdate, Offer, ServerConfig } from './models-feed';
 import type { AppSettings } from './settings';
 import { assignDoc, defaultDoc, type DocState, DOC_VERSION, readDocInto, writeDoc } from './store-doc';
 import { decodeJsonDoc, loadState, saveState } from './store-io';
+import { now } from './clock';
+import { cycleDaysOf, dayIn, dayKey, daysLeftOf, dayStart, elapsedPctOf, inCycle, sameDay } from './cycle';
+import * as fig from './figures';
+import * as chk from './checklist';
+import * as goals from './goals';
+import * as cash from './cash';
+import * as txops from './transactions';
+import * as cats from './categories';
+import * as alerts from './alerts';
+import type { BudgetLine, ChecklistItem, DayBar } from './models';
 
 export class AppStore extends ChangeNotifier implements DocState {
   v = DOC_VERSION;
@@ -181,8 +191,188 @@ export class AppStore extends ChangeNotifier implements DocState {
   }
 
   async setGoalTarget(amount: number): Promise<void> {
-    // Infinity or NaN would be written as null and come back as 0; keep the record clean.
-    this.answers.target = Number.isFinite(amount) ? amount : 0;
+    // Infinity or NaN would be written as null; refuse them and keep the target as it was.
+    if (!goals.setGoalTarget(this.answers, amount)) return;
+    await this._commit();
+  }
+
+  // ---- pay cycle and money figures (computed afresh on every call) ----
+
+  get today(): Date {
+    return dayStart(now());
+  }
+  _dayIn(year: number, month: number, day: number): Date {
+    return dayIn(year, month, day);
+  }
+  get cycleStart(): Date {
+    return fig.cycleNow(this).start;
+  }
+  get cycleEnd(): Date {
+    return fig.cycleNow(this).end;
+  }
+  _inCycle(date: Date): boolean {
+    return inCycle(fig.cycleNow(this), date);
+  }
+  _sameDay(a: Date, b: Date): boolean {
+    return sameDay(a, b);
+  }
+  get daysLeft(): number {
+    return daysLeftOf(fig.cycleNow(this));
+  }
+  get cycleDays(): number {
+    return cycleDaysOf(fig.cycleNow(this));
+  }
+  get elapsedPct(): number {
+    return elapsedPctOf(fig.cycleNow(this));
+  }
+  get cycleKey(): string {
+    return dayKey(fig.cycleNow(this).start);
+  }
+  spentOn(key: string, filter: fig.SpendFilter = {}): number {
+    return fig.spentOn(this, key, filter);
+  }
+  get flexBudget(): number {
+    return fig.flexBudget(this);
+  }
+  flexSpent(filter: fig.SpendFilter = {}): number {
+    return fig.flexSpent(this, filter);
+  }
+  get flexLeft(): number {
+    return fig.flexLeft(this);
+  }
+  get overCycle(): boolean {
+    return fig.overCycle(this);
+  }
+  get perDay(): number {
+    return fig.perDay(this);
+  }
+  get spentToday(): number {
+    return fig.spentToday(this);
+  }
+  get allowanceToday(): number {
+    return fig.allowanceToday(this);
+  }
+  get headline(): number {
+    return fig.headline(this);
+  }
+  get cycleTxs(): Tx[] {
+    return fig.cycleTxs(this);
+  }
+  get spentCycle(): number {
+    return fig.spentCycle(this);
+  }
+  get incomeCycle(): number {
+    return fig.incomeCycle(this);
+  }
+  get planSpendTotal(): number {
+    return fig.planSpendTotal(this);
+  }
+  get overPlan(): number {
+    return fig.overPlan(this);
+  }
+  get budgets(): BudgetLine[] {
+    return fig.budgets(this);
+  }
+  get week(): DayBar[] {
+    return fig.week(this);
+  }
+  get bankBalance(): number | null {
+    return fig.bankBalance(this.balances);
+  }
+  get bankBalanceAt(): Date | null {
+    return fig.bankBalanceAt(this.balanceAt);
+  }
+  get freeToSpend(): number {
+    return (this.bankBalance ?? 0) + this.cashOnHand - this.dueLeft;
+  }
+  paydayGap(date: Date): number {
+    return fig.paydayGap(this, date);
+  }
+
+  // ---- cycle checklist and goals ----
+
+  get checklist(): ChecklistItem[] {
+    return chk.checklist(this);
+  }
+  get dueLeft(): number {
+    return chk.dueLeft(this);
+  }
+  async setChecked(key: string, value: boolean): Promise<void> {
+    if (chk.setChecked(this, key, value)) await this._commit();
+  }
+  _autoCheck(tx: Tx): void {
+    chk.autoCheck(this, tx);
+  }
+  async addToGoal(which: string, amount: number): Promise<void> {
+    if (goals.addToGoal(this, which, amount)) await this._commit();
+  }
+
+  // ---- transactions, categories and merchant rules ----
+
+  addTx(tx: Tx, opts: { evaluate?: boolean } = {}): Promise<void> {
+    return txops.addTx(this, tx, opts.evaluate ?? true);
+  }
+  deleteTx(id: string): Promise<void> {
+    return txops.deleteTx(this, id);
+  }
+  setTxCategory(id: string, cat: string, opts: { remember?: boolean } = {}): Promise<void> {
+    return txops.setTxCategory(this, id, cat, opts.remember ?? false);
+  }
+  get firstToReview(): Tx | null {
+    return txops.firstToReview(this);
+  }
+  async addCategory(label: string, icon: number, budget: string): Promise<string> {
+    const id = cats.addCategory(this, label, icon, budget);
+    await this._commit();
+    return id;
+  }
+  async deleteCategory(id: string): Promise<void> {
+    if (cats.deleteCategory(this, id)) await this._commit();
+  }
+  _syncCats(): void {
+    cats.syncCats(this);
+  }
+
+  // ---- cash envelopes ----
+
+  get openEnvelopes(): CashEnvelope[] {
+    return cash.openEnvelopes(this);
+  }
+  get cashOnHand(): number {
+    return cash.cashOnHand(this);
+  }
+  async addEnvelope(amount: number): Promise<void> {
+    if (cash.addEnvelope(this, amount)) await this._commit();
+  }
+  async spendCash(cat: string, amount: number): Promise<void> {
+    if (!cash.spendCash(this, cat, amount)) return;
+    this._evaluateAlerts();
+    await this._commit();
+  }
+  async reconcileCash(envelopeId: string, cat: string, counted: number): Promise<void> {
+    if (!cash.reconcileCash(this, envelopeId, cat, counted)) return;
+    this._evaluateAlerts();
+    await this._commit();
+  }
+
+  // ---- alerts ----
+
+  /** Raises one alert; does not commit. */
+  _push(title: string, body: string, tone: alerts.AlertTone, opts: { action?: string } = {}): void {
+    alerts.pushAlert(this, title, body, tone, opts.action ?? '');
+  }
+  _evaluateAlerts(): void {
+    alerts.evaluateAlerts(this);
+  }
+  /** The weekly summary; run on every open and return to the foreground. */
+  async dailyTick(): Promise<void> {
+    if (alerts.weeklySummary(this)) await this._commit();
+  }
+  get unreadAlerts(): number {
+    return alerts.unreadAlerts(this);
+  }
+  async markAlertsRead(): Promise<void> {
+    alerts.markAlertsRead(this);
     await this._commit();
   }
 
@@ -191,6 +381,21 @@ export class AppStore extends ChangeNotifier implements DocState {
   /** Shared purchases: links an incoming transfer to the purchase it repays. */
   _linkShare(_tx: Tx): boolean {
     return false;
+  }
+
+  /** Shared purchases: whether an incoming transfer may repay part of a purchase. */
+  _personTransfer(_tx: Tx): boolean {
+    return false;
+  }
+
+  /** Offer matching: records a missed discount for a new transaction. */
+  _offerHint(_tx: Tx): void {
+    /* filled by the offers area */
+  }
+
+  /** SMS ingestion: the salary-day hint for a new transaction. */
+  _salaryHint(_tx: Tx): void {
+    /* filled by the SMS area */
   }
 
   /** Home-screen widget: sends the payload once onboarded. */
