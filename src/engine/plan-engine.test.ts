@@ -336,10 +336,12 @@ describe('PlanEngine.build', () => {
     }
   });
 
-  it('does not round a whole monthly top-up up by binary noise', () => {
+  it('keeps binary noise out of the goal month and the monthly top-up', () => {
     // The fund is full; 0.14 is left over and grows by 124 a month, 1488.14 at month 12.
     const p = PlanEngine.build(new Answers({ ...renter, saved: 900.14, main: 'car', target: 1500.14, when: '1y' }));
     expect([p.goalMonth, p.more]).toEqual([13, 1]);
+    const met = PlanEngine.build(new Answers({ ...renter, saved: 900.14, main: 'car', target: 1488.14, when: '1y' }));
+    expect([met.goalMonth, met.more]).toEqual([12, 0]);
   });
 
   it.each([...goalLabels.entries()].map(([id, ar], i) => [id, ar, ['Emergency fund', 'Marriage', 'House or flat', 'Car', 'Travel', 'Pay off debt'][i]]))(

@@ -52,6 +52,8 @@ const horizons: ReadonlyMap<string, number> = new Map([
 ]);
 
 const maxMonths = 120;
+// Sums of decimal amounts drift by far less than a baisa; a goal met but for this is met.
+const noise = 1e-6;
 const loweredSaveRate = 0.1;
 
 // Far above any real monthly figure, and low enough that sums and the 120-month
@@ -170,11 +172,12 @@ export class PlanEngine {
     let goalAtHorizon = G;
     for (let i = 1; i <= maxMonths; i++) {
       const s = share(E);
-      E += s;
+      // Topping up the last gap lands on the target itself, not an ulp below it.
+      E = s >= emergencyTarget - E ? emergencyTarget : E + s;
       G += save - s;
       if (jamiyaYes && i === turn) G += payout;
       if (emergencyMonth === null && E >= emergencyTarget) emergencyMonth = i;
-      if (goalTarget > 0 && goalMonth === null && G >= goalTarget) goalMonth = i;
+      if (goalTarget > 0 && goalMonth === null && G >= goalTarget - noise) goalMonth = i;
       if (i === horizon) goalAtHorizon = G;
     }
 
