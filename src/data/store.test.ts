@@ -1,0 +1,411 @@
+import { Answers, PlanEngine } from '../engine/plan-engine';
+import { lang, setLang } from '../l10n/i18n';
+import { MemoryNativeChannel } from '../platform/native-memory';
+import { MemoryPreferences, setPreferencesFactory, type Preferences } from '../platform/preferences';
+import { MemorySecureStore, setSecureStore } from '../platform/secure-store';
+import { Native } from '../services/native';
+import { Vault } from '../services/vault';
+import { setClock } from './clock';
+import { Account, AlertItem, customCats, rebuildCustomCats, ServerConfig, Tx } from './models';
+import { AppStore } from './store';
+import { ACCOUNT_KEY, STATE_KEY } from './store-doc';
+
+const T0 = new Date(2025, 2, 26, 10, 0).getTime();
+
+let prefs: MemoryPreferences;
+let secure: MemorySecureStore;
+let native: MemoryNativeChannel;
+
+beforeEach(() => {
+  setClock(T0);
+  prefs = new MemoryPreferences();
+  setPreferencesFactory(() => Promise.resolve(prefs));
+  secure = new MemorySecureStore();
+  setSecureStore(secure);
+  Vault._resetForTests();
+  native = new MemoryNativeChannel();
+  Native.setChannel(native);
+  rebuildCustomCats([]);
+  setLang('ar');
+});
+
+afterEach(() => {
+  Native.setChannel(null);
+});
+
+const lockedKeys = (): string[] => [...prefs.data.keys()].filter((k) => k.startsWith(`${STATE_KEY}_locked_`));
+
+async function storedText(key = STATE_KEY): Promise<string | null> {
+  const raw = prefs.data.get(key) ?? null;
+  if (raw === null || !raw.startsWith('enc1:')) return raw;
+  const k = await Vault.localKey({ create: false });
+  return Vault.decryptLocal(raw, k!);
+}
+
+async function storedDoc(): Promise<Record<string, unknown>> {
+  return JSON.parse((await storedText())!) as Record<string, unknown>;
+}
+
+async function sealWithNewKey(text: string): Promise<string> {
+  const key = await Vault.localKey();
+  return Vault.encryptLocal(text, key!);
+}
+
+async function loaded(): Promise<AppStore> {
+  const s = new AppStore();
+  await s.load();
+  return s;
+}
+
+const tx = (id: string, amount: number, at = T0): Record<string, unknown> => ({ id, date: at, amount, cat: 'food', raw: null });
+const doc = (extra: Record<string, unknown> = {}): string =>
+  JSON.stringify({ onboarded: true, answers: { salary: 800, payday: 20 }, txs: [tx('m_1', -5)], v: 3, fired: ['shares-v1'], ...extra });
+
+describe('load', () => {
+  it('starts fresh without a stored state and writes a sealed one at once', async () => {
+    const s = await loaded();
+    expect(s.onboarded).toBe(false);
+    expect(s.fired.has('shares-v1')).toBe(true);
+    expect(s.v).toBe(3);
+    expect(prefs.data.get(STATE_KEY)).toMatch(/^enc1:/);
+    expect(secure.data.has('velora_local_key')).toBe(true);
+    expect(prefs.data.has(ACCOUNT_KEY)).toBe(false);
+  });
+
+  it('reads a plain state unchanged and seals it at the next save', async () => {
+    prefs.data.set(STATE_KEY, doc({ fired: [] }));
+    const s = await loaded();
+    expect([s.onboarded, s.answers.salary, s.answers.payday, s.txs.map((t) => t.id)]).toEqual([true, 800, 20, ['m_1']]);
+    // The share pass ran (no mark) and saved sealed.
+    expect(prefs.data.get(STATE_KEY)).toMatch(/^enc1:/);
+    expect((await storedDoc()).fired).toEqual(['shares-v1']);
+    expect(lockedKeys()).toEqual([]);
+  });
+
+  it('opens a sealed state with the stored key', async () => {
+    prefs.data.set(STATE_KEY, await sealWithNewKey(doc({ settings: { language: 'en' } })));
+    Vault._resetForTests();
+    const s = await loaded();
+    expect(s.txs).toHaveLength(1);
+    expect(s.localDataUnreadable).toBe(false);
+    expect(lang).toBe('en');
+  });
+
+  it('sets aside a sealed state without its key and starts from defaults', async () => {
+    const sealed = await sealWithNewKey(doc());
+    secure.data.clear();
+    Vault._resetForTests();
+    prefs.data.set(STATE_KEY, sealed);
+    const s = await loaded();
+    expect(s.localDataUnreadable).toBe(true);
+    expect(s.onboarded).toBe(false);
+    expect(lockedKeys()).toEqual([`${STATE_KEY}_locked_${T0}`]);
+    expect(prefs.data.get(lockedKeys()[0]!)).toBe(sealed);
+    // The first save replaced the unreadable one with a document under the new key.
+    expect((await storedDoc()).onboarded).toBe(false);
+  });
+
+  it('sets aside a state sealed under another key', async () => {
+    prefs.data.set(STATE_KEY, await Vault.encryptLocal(doc(), new Uint8Array(32).fill(9)));
+    await Vault.localKey();
+    const s = await loaded();
+    expect(s.localDataUnreadable).toBe(true);
+    expect(lockedKeys()).toHaveLength(1);
+  });
+
+  it('keeps a copy of an undecodable state before overwriting it', async () => {
+    prefs.data.set(STATE_KEY, '{"onboarded":true,"txs":[');
+    const s = await loaded();
+    expect(s.onboarded).toBe(false);
+    expect(s.localDataUnreadable).toBe(false);
+    expect(prefs.data.get(lockedKeys()[0]!)).toBe('{"onboarded":true,"txs":[');
+  });
+
+  it('reads a damaged state up to the damage and keeps the whole text aside', async () => {
+    const text = doc({ txs: [tx('m_1', -5), { date: T0, amount: 1 }], emergencySaved: 50 });
+    prefs.data.set(STATE_KEY, text);
+    const s = await loaded();
+    expect(s.onboarded).toBe(true);
+    expect(s.answers.salary).toBe(800);
+    expect(s.txs).toEqual([]);
+    expect(s.emergencySaved).toBe(0);
+    expect(s.localDataUnreadable).toBe(false);
+    expect(prefs.data.get(lockedKeys()[0]!)).toBe(text);
+  });
+
+  it('reads the account beside the state and drops a damaged one silently', async () => {
+    const acct = JSON.stringify({ email: 'a@b.om', backupExists: true, backupAt: T0, backupSize: 12 });
+    prefs.data.set(ACCOUNT_KEY, await sealWithNewKey(acct));
+    Vault._resetForTests();
+    const s = await loaded();
+    expect(s.account?.email).toBe('a@b.om');
+    expect(await storedText(ACCOUNT_KEY)).toBe(acct);
+
+    prefs.data.set(ACCOUNT_KEY, '{"email":"x","backupAt":1.5}');
+    const t = await loaded();
+    expect(t.account).toBeNull();
+    expect(lockedKeys()).toEqual([]);
+  });
+
+  it('saves plain JSON while no key can be kept', async () => {
+    secure.write = () => Promise.reject(new Error('no keystore'));
+    const s = await loaded();
+    expect(prefs.data.get(STATE_KEY)!.startsWith('{"onboarded":false')).toBe(true);
+    s.onboarded = true;
+    await s._commit();
+    expect((await storedDoc()).onboarded).toBe(true);
+  });
+
+  it('rebuilds the user categories and the plan', async () => {
+    prefs.data.set(STATE_KEY, doc({ userCats: [{ id: 'u_1_0', label: 'نادي', icon: 2, budget: 'personal' }] }));
+    const s = await loaded();
+    expect(customCats.map((c) => c.label)).toEqual(['نادي']);
+    expect(s.plan.base).toBe(800);
+  });
+});
+
+describe('the state document', () => {
+  it('reads "{}" as a fresh state of version 1 and keeps the server settings', async () => {
+    const s = await loaded();
+    s.server = new ServerConfig('https://api.example.om', 'gid');
+    expect(await s.importJson('{}')).toBe(true);
+    expect([s.onboarded, s.v, s.settings.language, s.answers.payday]).toEqual([false, 1, 'ar', 25]);
+    expect(s.server.api).toBe('https://api.example.om');
+  });
+
+  it.each([
+    [{ checks: { 'k:a': 'true', 'k:b': true } }, (s: AppStore) => [...s.checks], [['k:a', false], ['k:b', true]]],
+    [{ v: 2.9 }, (s: AppStore) => s.v, 2],
+    [{ offersAt: 12.7, balanceAt: { x: 5.9 } }, (s: AppStore) => [s.offersAt, s.balanceAt.get('x')], [12, 5]],
+    [{ appUpdate: 'x', notice: [] }, (s: AppStore) => [s.appUpdate, s.notice], [null, null]],
+    [{ merchantRules: { lulu: 'food', x: 3 } }, (s: AppStore) => [...s.merchantRules], [['lulu', 'food'], ['x', '3']]],
+  ])('reads %j', async (extra, pick, want) => {
+    const s = await loaded();
+    expect(await s.importJson(JSON.stringify(extra))).toBe(true);
+    expect(pick(s)).toEqual(want);
+  });
+
+  it('writes only the newest 100 alerts and 200 missed records', async () => {
+    const s = await loaded();
+    s.alerts = Array.from({ length: 150 }, (_, i) => new AlertItem({ id: `a_${i}`, date: new Date(T0) }));
+    s.missed = Array.from({ length: 250 }, (_, i) => ({ o: `${i}` }));
+    const out = JSON.parse(s.exportJson()) as { alerts: { id: string }[]; missed: unknown[] };
+    expect(out.alerts).toHaveLength(100);
+    expect(out.alerts[0]!.id).toBe('a_0');
+    expect(out.missed).toHaveLength(200);
+    expect(s.alerts).toHaveLength(150);
+  });
+
+  it('gives the same text back after export and import, map order and odd keys included', async () => {
+    const text = JSON.stringify({
+      onboarded: true,
+    }).slice(0, -1) +
+      ',"checks":{"2025-3-25:rent":true,"2025-3-25:rent:auto":false}' +
+      ',"merchantRules":{"zz":"food","10":"dining","__proto__":"other","constructor":"bills"}' +
+      ',"offerSeen":{"99":5,"abc":6,"3":7}' +
+      ',"balances":{"…1234":10.5,"":3}' +
+      ',"userCats":[{"id":"u_1_0","label":"نادي","icon":2,"budget":"personal"}]' +
+      ',"appUpdate":{"version":"1.2.0"},"server":{"api":"https://a.om","google":"g"}}';
+    const s = await loaded();
+    expect(await s.importJson(text)).toBe(true);
+    expect([...s.merchantRules.keys()]).toEqual(['zz', '10', '__proto__', 'constructor']);
+    expect([...s.offerSeen.keys()]).toEqual(['99', 'abc', '3']);
+    const once = s.exportJson();
+    const t = new AppStore();
+    expect(await t.importJson(once)).toBe(true);
+    expect(t.exportJson()).toBe(once);
+    expect(once).toContain('"merchantRules":{"zz":"food","10":"dining","__proto__":"other","constructor":"bills"}');
+    expect(Object.keys(JSON.parse(once) as object)).toEqual([
+      'onboarded', 'answers', 'txs', 'envelopes', 'checks', 'emergencySaved', 'goalSaved', 'alerts', 'settings',
+      'merchantRules', 'fired', 'unread', 'v', 'balances', 'balanceAt', 'userCats', 'offerSeen', 'missed', 'offers',
+      'offersAt', 'appUpdate', 'server',
+    ]);
+  });
+});
+
+describe('importJson', () => {
+  async function busyStore(): Promise<AppStore> {
+    prefs.data.set(STATE_KEY, doc({ settings: { theme: 'dark' } }));
+    const s = await loaded();
+    s.fired.add('mark');
+    return s;
+  }
+
+  it.each([
+    ['a list', '[1]'],
+    ['truncated text', doc().slice(0, 40)],
+    ['an alert without "id"', doc({ onboarded: false, txs: [], alerts: [{ date: T0 }] })],
+    ['a category icon that is no number', doc({ userCats: [{ id: 'u', label: 'x', icon: 'gym' }] })],
+    ['null', 'null'],
+  ])('refuses %s and changes nothing', async (_name, text) => {
+    const s = await busyStore();
+    const before = s.exportJson();
+    const seen = s.version;
+    expect(await s.importJson(text)).toBe(false);
+    expect(s.exportJson()).toBe(before);
+    expect([s.txs.length, s.settings.theme, s.fired.has('mark'), s.version]).toEqual([1, 'dark', true, seen]);
+  });
+
+  it('replaces the state, commits and leaves the account alone', async () => {
+    const s = await loaded();
+    s.account = new Account('a@b.om');
+    s.smsGranted = true;
+    let calls = 0;
+    s.addListener(() => calls++);
+    expect(await s.importJson(doc({ onboarded: true }))).toBe(true);
+    expect([s.onboarded, calls, s.account.email, s.smsGranted]).toEqual([true, 1, 'a@b.om', true]);
+    expect((await storedDoc()).onboarded).toBe(true);
+  });
+});
+
+describe('saving', () => {
+  // Preferences whose writes wait until released, in any order the test picks.
+  class GatedPreferences extends MemoryPreferences implements Preferences {
+    readonly gates: (() => void)[] = [];
+    writes = 0;
+    override set(key: string, value: string): Promise<void> {
+      if (key !== STATE_KEY) return super.set(key, value);
+      this.writes++;
+      return new Promise((resolve) => {
+        this.gates.push(() => {
+          this.data.set(key, value);
+          resolve();
+        });
+      });
+    }
+  }
+
+  it('ends holding the latest commit when saves overlap', async () => {
+    const s = await loaded();
+    const gated = new GatedPreferences();
+    s.prefs = gated;
+    // Sealing runs on the platform's crypto, outside the microtask queue.
+    const flush = (): Promise<void> => new Promise((r) => setTimeout(r, 20));
+    const first = s.setGoalTarget(1);
+    await flush();
+    const rest = [2, 3, 4].map((n) => s.setGoalTarget(n));
+    await flush();
+    // Release whatever is waiting, newest first, until everything settled.
+    while (gated.gates.length > 0) {
+      gated.gates.pop()!();
+      await flush();
+    }
+    await Promise.all([first, ...rest]);
+    prefs = gated;
+    expect((JSON.parse((await storedText())!) as { answers: { target: number } }).answers.target).toBe(4);
+    expect(gated.writes).toBe(2);
+  });
+
+  it('passes a write error to the operation that committed', async () => {
+    const s = await loaded();
+    prefs.set = () => Promise.reject(new Error('disk full'));
+    await expect(s.setPayday(3)).rejects.toThrow('disk full');
+    prefs.set = MemoryPreferences.prototype.set.bind(prefs);
+    await s.setPayday(4);
+    expect((await storedDoc()).answers).toMatchObject({ payday: 4 });
+  });
+
+  it('writes nothing before the stored state was read', async () => {
+    const s = new AppStore();
+    await s._commit();
+    expect(prefs.data.size).toBe(0);
+  });
+});
+
+describe('store operations', () => {
+  it.each([
+    [0, 1],
+    [40, 31],
+    [15, 15],
+    [-3, 1],
+  ])('stores payday %d as %d', async (given, want) => {
+    const s = await loaded();
+    await s.setPayday(given);
+    expect(s.answers.payday).toBe(want);
+  });
+
+  it('splits the amount already saved at the first completion only', async () => {
+    const a = new Answers({ salary: 900, rent: 150 });
+    const target = PlanEngine.build(a).emergencyTarget;
+    expect(target).toBeGreaterThan(0);
+    const s = await loaded();
+    a.saved = target + 300;
+    await s.completeOnboarding(a);
+    expect([s.emergencySaved, s.goalSaved]).toEqual([target, 300]);
+    expect(s.onboarded).toBe(true);
+    expect(s.smsGranted).toBe(true);
+    expect(native.calls.map((c) => c.method)).toEqual(expect.arrayContaining(['requestNotificationPermission', 'requestSmsPermission']));
+
+    native.calls.length = 0;
+    a.saved = 10;
+    a.salary = 1200;
+    await s.completeOnboarding(a);
+    expect([s.emergencySaved, s.goalSaved, s.answers.salary]).toEqual([target, 300, 1200]);
+    expect(native.calls.map((c) => c.method)).not.toContain('requestSmsPermission');
+    // The store keeps its own copy.
+    a.goals.push('car');
+    expect(s.answers.goals).not.toContain('car');
+  });
+
+  it('gives a smaller saved amount wholly to the emergency fund', async () => {
+    const a = new Answers({ salary: 900, rent: 150 });
+    const target = PlanEngine.build(a).emergencyTarget;
+    a.saved = target - 100;
+    const s = await loaded();
+    await s.completeOnboarding(a);
+    expect([s.emergencySaved, s.goalSaved]).toEqual([target - 100, 0]);
+  });
+
+  it('resets the data but keeps the account, server settings and unstored flags', async () => {
+    prefs.data.set(STATE_KEY, doc({ settings: { language: 'en' }, userCats: [{ id: 'u_1', label: 'x' }] }));
+    const s = await loaded();
+    s.account = new Account('a@b.om');
+    s.server = new ServerConfig('https://a.om', 'g');
+    s.smsGranted = true;
+    s.lastBackupSig = 'sig';
+    await s.resetAll();
+    expect([s.onboarded, s.txs.length, s.settings.language, s.v, s.fired.size, customCats.length]).toEqual([false, 0, 'system', 3, 0, 0]);
+    expect([s.account.email, s.server.api, s.smsGranted, s.lastBackupSig]).toEqual(['a@b.om', 'https://a.om', true, 'sig']);
+    expect(JSON.parse((await storedText(ACCOUNT_KEY))!)).toMatchObject({ email: 'a@b.om' });
+  });
+
+  it('applies a settings change, resolves the language and sends the senders', async () => {
+    const s = await loaded();
+    let calls = 0;
+    s.addListener(() => calls++);
+    s.updateSettings((x) => {
+      x.language = 'en';
+      x.senders = ['nbo'];
+    });
+    expect([lang, calls]).toEqual(['en', 1]);
+    await s._save();
+    expect(native.lastSenders).toEqual(['nbo']);
+    expect((await storedDoc()).settings).toMatchObject({ language: 'en', senders: ['nbo'] });
+  });
+
+  it('stores a goal target as given, but never a non-finite amount', async () => {
+    const s = await loaded();
+    await s.setGoalTarget(-5);
+    expect(s.answers.target).toBe(-5);
+    await s.setGoalTarget(Number.NaN);
+    expect(s.answers.target).toBe(-5);
+  });
+
+  it('runs the share pass over stored transactions oldest first, once', async () => {
+    prefs.data.set(STATE_KEY, doc({ fired: [], txs: [tx('m_2', -1, T0), tx('m_1', -1, T0 - 1000)] }));
+    const seen: string[] = [];
+    const spy = vi.spyOn(AppStore.prototype, '_linkShare').mockImplementation((t: Tx) => {
+      seen.push(t.id);
+      return false;
+    });
+    try {
+      const s = await loaded();
+      expect(seen).toEqual(['m_1', 'm_2']);
+      expect(s.txs.map((t) => t.id)).toEqual(['m_2', 'm_1']);
+      await loaded();
+      expect(seen).toHaveLength(2);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+});
