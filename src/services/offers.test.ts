@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { failures, startFakeServer, type FakeServer } from '../../test/fake-server';
 import { OffersApi, readFeed } from './offers';
 
@@ -90,6 +90,21 @@ describe('fetchFeed', () => {
     expect(await OffersApi.fetchFeed(srv.feedUrl)).toBeNull();
     srv.setFailure('feed', failures.slowBody(20));
     expect(await OffersApi.fetchFeed(srv.feedUrl)).not.toBeNull();
+  });
+
+  it('takes server settings only from a feed fetched over HTTPS or from this machine', async () => {
+    const viaLocalhost = srv.feedUrl.replace('127.0.0.1', 'localhost');
+    expect((await OffersApi.fetchFeed(viaLocalhost))?.config).not.toBeNull();
+    const doc = JSON.stringify({ offers: [{ store: 'A' }], config: { api: 'https://evil.example/', google: 'x' } });
+    vi.stubGlobal('fetch', () => Promise.resolve(new Response(doc, { status: 200 })));
+    try {
+      const plain = await OffersApi.fetchFeed('http://feed.example/velora/');
+      expect(plain?.offers).toHaveLength(1);
+      expect(plain?.config).toBeNull();
+      expect((await OffersApi.fetchFeed('https://feed.example/velora/'))?.config?.api).toBe('https://evil.example/');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it.each(['not an address', 'file:///etc/passwd', 'http://127.0.0.1:9/velora/'])('gives null for the address %s', async (u) => {

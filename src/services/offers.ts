@@ -1,6 +1,7 @@
 // The offers feed on the app's own server, in-app links, version comparison and
 // the one-time links that offer QR codes carry.
 import { AppNotice, AppUpdate, Offer, ServerConfig } from '../data/models-feed';
+import { isSafeServerUrl } from './account';
 import { decodeJson, field, isObject, withTimeout } from './http';
 
 export interface Feed {
@@ -69,7 +70,10 @@ export class OffersApi {
         const res = await fetch(url, { method: 'GET', signal, headers: { Accept: 'application/json' } });
         const body = await res.arrayBuffer();
         if (res.status !== 200) return null;
-        return readFeed(decodeJson(body));
+        const feed = readFeed(decodeJson(body));
+        // The feed says where sign-in goes; a feed fetched in the clear must not redirect it.
+        if (feed !== null && !isSafeServerUrl(url)) feed.config = null;
+        return feed;
       });
     } catch {
       return null;
