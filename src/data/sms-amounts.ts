@@ -1,0 +1,151 @@
+// Amounts, currencies and balance phrases in bank SMS.
+import { currencies, RIAL_ABBR, type Currency } from './sms-tables';
+
+/** One amount found in a text. */
+export interface Amt {
+  /** Index of the number's first digit. */
+  readonly pos: number;
+  readonly value: number;
+  readonly currency: Currency;
+  /** The number as written, grouping commas included. */
+  readonly raw: string;
+  /** Span of the whole match, currency word included. */
+  readonly start: number;
+  readonly end: number;
+}
+
+const NUMBER = '([0-9][0-9,]*(?:\\.[0-9]+)?)';
+
+interface CurRx {
+  readonly currency: Currency;
+  readonly rx: RegExp;
+}
+
+const curFirst: readonly CurRx[] = currencies.map((c) => ({
+  currency: c,
+  rx: new RegExp(`(?:${c.pattern})\\s*${NUMBER}`, 'gi'),
+}));
+
+// A number never starts inside a run of digits and commas: a match from there would
+// also have been found from the run's first digit, and retrying every digit of a
+// long run made the search quadratic.
+const numFirst: readonly CurRx[] = currencies.map((c) => ({
+  currency: c,
+  rx: new RegExp(`(?<![0-9],*)${NUMBER}\\s*(?:${c.pattern})`, 'gi'),
+}));
+
+const BALANCE = new RegExp(
+  '(?:(?:رصيدك|الرصيد)\\s*(?:الحالي|المتاح|المتوفر|المتبقي|هو)|(?:avail(?:able)?|avl|current|curr|ledger)\\.?\\s*bal(?:ance)?|\\bbal(?:ance)?\\b(?!\\s*transfer))' +
+    `[^0-9]{0,28}[0-9][0-9,]*(?:\\.[0-9]+)?(?:\\s*(?:OMR|RO\\b|${RIAL_ABBR}))?`,
+  'gi',
+);
+// «Available balance in a/c XXXX1234 is OMR 55.000»: the figure right after the
+// wording is the account, and the balance is the next figure.
+const ACCOUNT_BEFORE =
+  /(?:(?:\ba\/c|\bac|\bacc(?:oun)?t|\bcard|حساب\S*|رقم)\.?\s*(?:no\.?|number)?\s*[:#]?\s*(?:ending(?:\s+with)?\s*)?[X*x]*|(?<![A-Za-z])[X*x]{3,})$/i;
+const BALANCE_AFTER_ACCOUNT = new RegExp(
+  `[^0-9]{0,28}([0-9][0-9,]*(?:\\.[0-9]+)?)(?:\\s*(?:OMR|RO\\b|${RIAL_ABBR}))?`,
+  'iy',
+);
+const NUMBERS = /[0-9][0-9,]*(?:\.[0-9]+)?/g;
+// A fee, charge or tax standing right before an amount, in the same sentence.
+const FEE_BEFORE = /(?:\b(?:fees?|charges?|commission|vat)\b|رسوم|عمولة|ضريبة)(?:[^0-9.;!?]|\.(?!\s)){0,16}$/i;
+const SPACES = /\s+/g;
+
+/** A number as written, grouping commas dropped; null when it is no finite number. */
+export function numberOf(raw: string): number | null {
+  const v = Number(raw.split(',').join(''));
+  return Number.isFinite(v) ? v : null;
+}
+
+function overlaps(taken: readonly (readonly [number, number])[], start: number, end: number): boolean {
+  for (const [s, e] of taken) if (start < e && s < end) return true;
+  return false;
+}
+
+/**
+ * Every amount of the text, sorted by position. A number belongs to the first currency
+ * (in table order) written before it; only numbers with no currency before them can
+ * take one written after them. A currency match, word and number, is used once.
+ */
+export function amountsIn(text: string): Amt[] {
+  const taken: [number, number][] = [];
+  const out: Amt[] = [];
+  const pass = (list: readonly CurRx[], numberFirst: boolean): void => {
+    for (const { currency, rx } of list) {
+      rx.lastIndex = 0;
+      let m: RegExpExecArray | null;
+      while ((m = rx.exec(text)) !== null) {
+        const raw = m[1] ?? '';
+        const start = m.index;
+        const end = start + m[0].length;
+        if (overlaps(taken, start, end)) continue;
+        const value = numberOf(raw);
+        if (value === null || value <= 0) continue;
+        taken.push([start, end]);
+        out.push({ pos: numberFirst ? start : end - raw.length, value, currency, raw, start, end });
+      }
+    }
+  };
+  pass(curFirst, false);
+  pass(numFirst, true);
+  return out.sort((a, b) => a.pos - b.pos);
+}
+
+/** True when a fee word stands right before the amount. */
+export function isFee(text: string, a: Amt): boolean {
+  return FEE_BEFORE.test(text.slice(Math.max(0, a.start - 40), a.start));
+}
+
+export interface BalanceSpan {
+  readonly start: number;
+  readonly end: number;
+  /** The balance figure, or null when the phrase holds no finite one. */
+  readonly value: number | null;
+}
+
+/** Every balance phrase with its figure, left to right. */
+export function balanceSpans(s: string): BalanceSpan[] {
+  const out: BalanceSpan[] = [];
+  BALANCE.lastIndex = 0;
+  let m: RegExpExecArray | null;
+  while ((m = BALANCE.exec(s)) !== null) {
+    const phrase = m[0];
+    let last: RegExpExecArray | null = null;
+    NUMBERS.lastIndex = 0;
+    for (let n = NUMBERS.exec(phrase); n !== null; n = NUMBERS.exec(phrase)) last = n;
+    let end = m.index + phrase.length;
+    let figure = last?.[0] ?? null;
+    if (last !== null && ACCOUNT_BEFORE.test(phrase.slice(0, last.index))) {
+      BALANCE_AFTER_ACCOUNT.lastIndex = m.index + last.index + last[0].length;
+      const next = BALANCE_AFTER_ACCOUNT.exec(s);
+      figure = next?.[1] ?? null;
+      if (next !== null) end = next.index + next[0].length;
+    }
+    out.push({ start: m.index, end, value: figure === null ? null : numberOf(figure) });
+    BALANCE.lastIndex = end;
+  }
+  return out;
+}
+
+/** The text with every balance phrase replaced by one space. */
+export function withoutBalances(s: string): string {
+  const spans = balanceSpans(s);
+  if (spans.length === 0) return s;
+  let out = '';
+  let at = 0;
+  for (const sp of spans) {
+    out += `${s.slice(at, sp.start)} `;
+    at = sp.end;
+  }
+  return out + s.slice(at);
+}
+
+export function foldSpaces(s: string): string {
+  return s.replace(SPACES, ' ');
+}
+
+/** The balance the message states. */
+export function balanceIn(body: string): number | null {
+  return balanceSpans(foldSpaces(body))[0]?.value ?? null;
+}

@@ -1,0 +1,190 @@
+// Reads the text of one bank SMS and tells what money moved. Every amount it returns is
+// in Omani rial, converted at fixed rates when the message states another currency.
+import { round3 } from './round';
+import { amountsIn, balanceIn, foldSpaces, isFee, withoutBalances, type Amt } from './sms-amounts';
+import { accountIn, dateIn, guessCategory, isBankSender } from './sms-details';
+import { brandInBody, brandOf, cleanLatin, merchantIn, titleWord } from './sms-merchant';
+import { merchantLabels } from './sms-tables';
+
+export type { Amt } from './sms-amounts';
+export type { Currency } from './sms-tables';
+
+/** What one bank SMS says. */
+export interface ParsedSms {
+  /** In rials, above 0. */
+  readonly amount: number;
+  /** Money left the account. */
+  readonly debit: boolean;
+  /** A cash withdrawal at an ATM (only with `debit`). */
+  readonly atm: boolean;
+  /** The merchant, or one of the fixed Arabic labels. */
+  readonly merchant: string;
+  /** Currency code, a space and the number as written, when the amount was not in rials. */
+  readonly foreign: string | null;
+  /** A wallet or person-to-person transfer. */
+  readonly transfer: boolean;
+  /** A refund or reversal (never `debit`). */
+  readonly refund: boolean;
+  /** A partial refund (only with `refund`). */
+  readonly partial: boolean;
+  /** The account balance the message states. */
+  readonly balance: number | null;
+  /** A salary credit. */
+  readonly salary: boolean;
+}
+
+const IGNORE = /\b(OTP|one[- ]time|password|passcode|PIN)\b|رمز التحقق|كلمة المرور|الرمز السري|رمز التفعيل/i;
+const DEBIT =
+  /debited|\bdebit\b(?!\s*card)|purchase|\bspent\b|\bpaid\b|payment|charged|was used|used (?:for|at)|withdrawn|withdraw(?:al)?|transfer(?:red)? to|\bsent\b|\bPOS\b|e-?commerce|خصم|مدين|شراء|مشتريات|سحب|إرسال|ارسال|أرسلت|ارسلت|حوّلت|حولت|قمت بتحويل|تحويل (?:إلى|الى)|صادر|استخدام بطاق|دفع/i;
+const CREDIT =
+  /credited|\bcredit\b(?!\s*card)|deposit(?:ed)?|received|salary|refund(?:ed)?|reversal|reversed|cash ?back|استلمت|استلام|تم إيداع|تم ايداع|إيداع|ايداع|أودع|اودع|وارد|دائن|راتب|استرداد|مسترد/i;
+const REFUND =
+  /revers(?:ed|al)|refund(?:ed)?|إعادة مبلغ|اعادة مبلغ|تم إعادة|تم اعادة|استرداد|مسترد|استرجاع|إلغاء عملية|الغاء عملية/i;
+const ATM = /\bATM\b|cash withdrawal|سحب نقدي|الصراف|صراف/i;
+const TRANSFER =
+  /خدمات الدفع عبر الهاتف|المحفظة الإلكترونية|المحفظة الالكترونية|محفظ|mobile payment|wallet|\btransfer|تحويل|حوالة|إرسال|ارسال|أرسلت|ارسلت|استلمت/i;
+const SALARY = /راتب|رواتب|\bsalary\b|\bpayroll\b/i;
+const PARTIAL = /partial(?:ly)?\s+revers|إرجاع جزئي|استرداد جزئي|إعادة جزئية|جزئي/i;
+
+/** Rials of an amount, three decimals; null when that is no positive finite figure. */
+function rialsOf(a: Amt): number | null {
+  const v = round3(a.value * a.currency.rate);
+  return Number.isFinite(v) && v > 0 ? v : null;
+}
+
+/** The amount a message is about: the first one that is not a fee, else the first. */
+function mainAmount(text: string, amounts: readonly Amt[]): Amt | undefined {
+  return amounts.find((a) => !isFee(text, a)) ?? amounts[0];
+}
+
+/** The number as written, without a comma that ends the sentence rather than a group. */
+function writtenNumber(raw: string): string {
+  let end = raw.length;
+  while (end > 1 && raw.charAt(end - 1) === ',') end--;
+  return raw.slice(0, end);
+}
+
+function firstIndex(rx: RegExp, text: string): number {
+  const m = rx.exec(text);
+  return m === null ? -1 : m.index;
+}
+
+export class SmsParser {
+  static parse(body: string): ParsedSms | null {
+    const s = foldSpaces(body).trim();
+    if (IGNORE.test(s)) return null;
+    const text = withoutBalances(s);
+    const amounts = amountsIn(text);
+    const first = mainAmount(text, amounts);
+    if (first === undefined) return null;
+
+    let amount: number | null;
+    let foreign: string | null = null;
+    if (first.currency.code === 'OMR') {
+      amount = rialsOf(first);
+    } else {
+      foreign = `${first.currency.code} ${writtenNumber(first.raw)}`;
+      // Banks state the rial equivalent beside the foreign amount.
+      const rial = amounts.find((a) => a.currency.code === 'OMR' && !isFee(text, a));
+      amount = rialsOf(rial ?? first);
+    }
+    if (amount === null) return null;
+
+    const refund = REFUND.test(text);
+    let debit = false;
+    if (!refund) {
+      const d = firstIndex(DEBIT, text);
+      const c = firstIndex(CREDIT, text);
+      if (d < 0 && c < 0) return null;
+      debit = d >= 0 && (c < 0 || d < c);
+    }
+    const atm = debit && ATM.test(text);
+    const transferWording = !atm && TRANSFER.test(text);
+    const salary = !debit && !refund && SALARY.test(text);
+    const merchant = SmsParser._merchantFor(text, { atm, salary, refund, debit, transferWording });
+    return {
+      amount,
+      debit,
+      atm,
+      merchant,
+      foreign,
+      transfer: transferWording && !refund && !salary,
+      refund,
+      partial: refund && PARTIAL.test(text),
+      balance: balanceIn(s),
+      salary,
+    };
+  }
+
+  /** The first amount outside the balance phrases, in rials (no preference for a stated rial figure). */
+  static amountIn(body: string): number | null {
+    const text = withoutBalances(foldSpaces(body));
+    const a = mainAmount(text, amountsIn(text));
+    return a === undefined ? null : rialsOf(a);
+  }
+
+  /** Not a code message, and holds an amount outside its balance phrases. */
+  static looksLikeMoney(body: string): boolean {
+    if (IGNORE.test(body)) return false;
+    return amountsIn(withoutBalances(body)).length > 0;
+  }
+
+  static balanceIn(body: string): number | null {
+    return balanceIn(body);
+  }
+
+  static accountIn(body: string): string | null {
+    return accountIn(body);
+  }
+
+  static dateIn(body: string, received: Date): Date | null {
+    return dateIn(body, received);
+  }
+
+  static isBankSender(sender: string, keywords: readonly string[]): boolean {
+    return isBankSender(sender, keywords);
+  }
+
+  static guessCategory(merchant: string, body?: string | null): string | null {
+    return guessCategory(merchant, body);
+  }
+
+  static brandOf(name: string): string | null {
+    return brandOf(name);
+  }
+
+  static brandInBody(text: string): string | null {
+    return brandInBody(text);
+  }
+
+  static _amounts(text: string): Amt[] {
+    return amountsIn(text);
+  }
+
+  static _merchant(text: string): string | null {
+    return merchantIn(text);
+  }
+
+  static _cleanLatin(candidate: string): string | null {
+    return cleanLatin(candidate);
+  }
+
+  static _title(word: string): string {
+    return titleWord(word);
+  }
+
+  private static _merchantFor(
+    text: string,
+    k: { atm: boolean; salary: boolean; refund: boolean; debit: boolean; transferWording: boolean },
+  ): string {
+    if (k.atm) return merchantLabels.atm;
+    if (k.salary) return merchantLabels.salary;
+    const name = merchantIn(text);
+    if (name !== null) return brandOf(name) ?? name;
+    const brand = brandInBody(text);
+    if (brand !== null) return brand;
+    if (k.refund) return merchantLabels.refund;
+    if (k.transferWording) return k.debit ? merchantLabels.transferOut : merchantLabels.transferIn;
+    return k.debit ? merchantLabels.bankCharge : merchantLabels.deposit;
+  }
+}
