@@ -1,0 +1,45 @@
+import { bench, describe } from 'vitest';
+import { setClock } from '../src/data/clock';
+import { Tx } from '../src/data/models';
+import { AppStore } from '../src/data/store';
+import { MemoryPreferences, setPreferencesFactory } from '../src/platform/preferences';
+import { MemorySecureStore, setSecureStore } from '../src/platform/secure-store';
+import { fillState } from './gen-state';
+
+// Every getter walks the stored lists again, and the home screen reads them all on
+// every rebuild: together they must stay well inside a frame with years of data.
+const NOW = new Date(2025, 2, 5, 10);
+setClock(NOW);
+setPreferencesFactory(() => Promise.resolve(new MemoryPreferences()));
+setSecureStore(new MemorySecureStore());
+
+const store = new AppStore();
+await store.load();
+fillState(store, { txs: 10_000, envelopes: 200, years: 3, until: NOW });
+await store._commit();
+
+let sink = 0;
+function homeFigures(s: AppStore): void {
+  sink += s.headline + s.allowanceToday + s.flexLeft + s.spentCycle + s.incomeCycle;
+  sink += s.budgets.length + s.week.length + s.checklist.length + s.dueLeft + s.cashOnHand + s.freeToSpend;
+  sink += s.bankBalance ?? 0;
+}
+
+let n = 0;
+
+describe('home-screen figures, 10,000 transactions and 200 envelopes', () => {
+  bench('all figures together', () => {
+    homeFigures(store);
+  });
+
+  bench(
+    'addTx of one transaction, commit and save included',
+    async () => {
+      n++;
+      await store.addTx(new Tx({ id: `m_bench_${n}`, date: new Date(NOW.getTime() - n * 1000), amount: -1.25, merchant: 'Lulu', cat: 'food' }));
+    },
+    { iterations: 30, warmupIterations: 3 },
+  );
+});
+
+export { sink };
