@@ -5,7 +5,8 @@ import { planRows } from './plan';
 import { servicesRows } from './services';
 import { modelsRows } from './models';
 import { moneyRows } from './money';
+import { smsRows } from './sms';
 
 // Each area of the app keeps its rows in its own file; the order here is the order
 // in which the table is assembled.
-export const enGroups: readonly EnRows[] = [commonRows, ingestRows, planRows, modelsRows, servicesRows, moneyRows];
+export const enGroups: readonly EnRows[] = [commonRows, ingestRows, planRows, modelsRows, servicesRows, moneyRows, smsRows];
