@@ -15,8 +15,13 @@ setSecureStore(new MemorySecureStore());
 
 const store = new AppStore();
 await store.load();
-fillState(store, { txs: 10_000, envelopes: 200, years: 3, until: NOW });
+fillState(store, { txs: 10_000, envelopes: 200, years: 3, end: NOW });
 await store._commit();
+
+// Never loaded, so its commit saves nothing: the same work minus encoding, sealing and writing.
+const unsaved = new AppStore();
+fillState(unsaved, { txs: 10_000, envelopes: 200, years: 3, end: NOW });
+await unsaved._commit();
 
 let sink = 0;
 function homeFigures(s: AppStore): void {
@@ -40,6 +45,11 @@ describe('home-screen figures, 10,000 transactions and 200 envelopes', () => {
     },
     { iterations: 30, warmupIterations: 3 },
   );
+
+  bench('addTx of one transaction, without the save', async () => {
+    n++;
+    await unsaved.addTx(new Tx({ id: `m_bench_${n}`, date: new Date(NOW.getTime() - n * 1000), amount: -1.25, merchant: 'Lulu', cat: 'food' }));
+  });
 });
 
 export { sink };

@@ -46,6 +46,10 @@ export interface GenOptions {
   seed?: number;
   /** The newest transaction's time. */
   end?: Date;
+  /** Spread the transactions over this many years (default: about 1.5 hours apart). */
+  years?: number;
+  /** Number of cash envelopes (default 40). */
+  envelopes?: number;
 }
 
 /** Fills the store's stored fields with a generated state (newest first, as stored). */
@@ -57,9 +61,12 @@ export function fillState(s: AppStore, opts: GenOptions = {}): void {
   s.answers = new Answers({ salary: 950, payday: 25, rent: 180, telecom: 20, utilities: 25, subs: 6, transportCost: 40, saved: 400 });
   let balance = 1500;
   let at = end;
+  const spread = opts.years === undefined ? 3 * 3_600_000 : (2 * opts.years * 365 * 86_400_000) / count;
+  const envCount = opts.envelopes ?? 40;
+  const envGap = opts.years === undefined ? 9 * 86_400_000 : (opts.years * 365 * 86_400_000) / envCount;
   const txs: Tx[] = [];
   for (let i = 0; i < count; i++) {
-    at -= Math.floor(r() * 3 * 3_600_000) + 60_000;
+    at -= Math.floor(r() * spread) + 60_000;
     const date = new Date(at);
     if (i % 40 === 0) {
       const salary = 950;
@@ -77,8 +84,8 @@ export function fillState(s: AppStore, opts: GenOptions = {}): void {
     );
   }
   s.txs = txs;
-  s.envelopes = Array.from({ length: 40 }, (_, i) => {
-    const d = new Date(end - i * 9 * 86_400_000);
+  s.envelopes = Array.from({ length: envCount }, (_, i) => {
+    const d = new Date(end - Math.floor(i * envGap));
     return new CashEnvelope(`env_${d.getTime()}`, d, 50, { entries: [new CashEntry('food', 12.5, d), new CashEntry('dining', 3.2, d)] });
   });
   s.alerts = Array.from({ length: 120 }, (_, i) => new AlertItem({ id: `a_${(end - i * 3_600_000) * 1000}_${i}`, date: new Date(end - i * 3_600_000), title: 'قربت توصل حد الأكل', body: 'صرفت 80٪ من ميزانية الأكل لهذي الدورة.', tone: 'warn' }));
