@@ -22,11 +22,48 @@ export function orderedEntries(obj: JsonMap): [string, unknown][] {
 // A key that is an array index, with both quotes real (not escaped) and a colon after.
 const indexKeyInText = /(?<!\\)"(?:0|[1-9]\d*)"\s*:/;
 
-/** JSON.parse, plus the text's key order for objects with integer-like keys. */
+/**
+ * JSON.parse, plus the text's key order for objects with integer-like keys. The object
+ * values of a top-level object (and everything inside them) are re-read for their order,
+ * which is where the document's maps live; records inside top-level lists keep the order
+ * JSON.parse gives, which skips re-reading the long transaction list.
+ */
 export function decodeJson(text: string): unknown {
   const value: unknown = JSON.parse(text);
-  if (!indexKeyInText.test(text)) return value;
-  return new OrderedParser(text).parseAll();
+  if (!isJsonMap(value) || !indexKeyInText.test(text)) return value;
+  reorderTop(text, value);
+  return value;
+}
+
+/** Walks the top-level object's text and re-reads each object value in text order. */
+function reorderTop(text: string, top: JsonMap): void {
+  const p = new OrderedParser(text);
+  p.ws();
+  p.expect('{');
+  p.ws();
+  if (p.peek() === '}') return;
+  const seen = new Set<string>();
+  for (;;) {
+    p.ws();
+    const k = p.string();
+    p.ws();
+    p.expect(':');
+    p.ws();
+    if (p.peek() === '{') {
+      const sub = p.object();
+      // JSON.parse keeps the last of repeated keys; so does this.
+      put(top, k, sub);
+      seen.add(k);
+    } else {
+      p.skip();
+      // A later non-object value for a repeated key wins over an earlier object.
+      if (seen.has(k)) put(top, k, (JSON.parse(text) as JsonMap)[k]);
+    }
+    p.ws();
+    const c = p.next();
+    if (c === '}') break;
+    if (c !== ',') throw new SyntaxError('bad object');
+  }
 }
 
 function put(o: JsonMap, k: string, v: unknown): void {
@@ -40,19 +77,65 @@ class OrderedParser {
   private i = 0;
   constructor(private readonly s: string) {}
 
-  parseAll(): unknown {
-    const v = this.value();
-    this.ws();
-    if (this.i !== this.s.length) throw new SyntaxError('trailing text');
-    return v;
+  peek(): string | undefined {
+    return this.s[this.i];
   }
 
-  private ws(): void {
+  next(): string | undefined {
+    return this.s[this.i++];
+  }
+
+  expect(c: string): void {
+    if (this.s[this.i++] !== c) throw new SyntaxError(`expected ${c}`);
+  }
+
+  ws(): void {
     const s = this.s;
     while (this.i < s.length) {
       const c = s.charCodeAt(this.i);
       if (c !== 0x20 && c !== 0x0a && c !== 0x0d && c !== 0x09) break;
       this.i++;
+    }
+  }
+
+  /** Moves past one value without building it; strings are jumped over with indexOf. */
+  skip(): void {
+    const s = this.s;
+    let depth = 0;
+    for (;;) {
+      const c = s.charCodeAt(this.i);
+      if (Number.isNaN(c)) return;
+      if (c === 0x22) {
+        this.skipString();
+        if (depth === 0) return;
+        continue;
+      }
+      if (depth === 0 && (c === 0x2c || c === 0x7d || c === 0x5d)) return;
+      if (c === 0x7b || c === 0x5b) depth++;
+      else if (c === 0x7d || c === 0x5d) {
+        depth--;
+        if (depth === 0) {
+          this.i++;
+          return;
+        }
+      }
+      this.i++;
+    }
+  }
+
+  private skipString(): void {
+    const s = this.s;
+    let j = this.i + 1;
+    for (;;) {
+      const q = s.indexOf('"', j);
+      if (q < 0) throw new SyntaxError('open string');
+      let b = q - 1;
+      while (s.charCodeAt(b) === 0x5c) b--;
+      if ((q - 1 - b) % 2 === 0) {
+        this.i = q + 1;
+        return;
+      }
+      j = q + 1;
     }
   }
 
@@ -65,7 +148,7 @@ class OrderedParser {
     return this.scalar();
   }
 
-  private object(): JsonMap {
+  object(): JsonMap {
     this.i++;
     const o: JsonMap = {};
     const order: string[] = [];
@@ -113,7 +196,7 @@ class OrderedParser {
     return a;
   }
 
-  private string(): string {
+  string(): string {
     const s = this.s;
     const start = this.i;
     let j = start + 1;
@@ -162,8 +245,8 @@ function plainLeaf(v: unknown): boolean {
 
 /**
  * JSON.stringify, except that Maps are written entry by entry in their order, and parsed
- * objects with integer-like keys keep their text order. Subtrees without either go through
- * JSON.stringify in one piece.
+ * objects with integer-like keys keep their text order. Lists without either go through
+ * JSON.stringify in one piece (the document's long lists of records).
  */
 export function encodeJson(v: unknown): string {
   if (v instanceof Map) {
@@ -179,7 +262,6 @@ export function encodeJson(v: unknown): string {
     return `[${v.map((x: unknown) => (x === undefined || typeof x === 'function' ? 'null' : encodeJson(x))).join(',')}]`;
   }
   if (isJsonMap(v)) {
-    if (plainLeaf(v)) return JSON.stringify(v);
     const parts: string[] = [];
     for (const [k, x] of orderedEntries(v)) {
       if (x === undefined || typeof x === 'function') continue;
