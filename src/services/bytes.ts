@@ -17,28 +17,32 @@ export class Base64Error extends Error {
   }
 }
 
+const CODES = Uint8Array.from(ALPHABET, (c) => c.charCodeAt(0));
+const asciiDecoder = new TextDecoder();
+
 export function toBase64(bytes: ArrayLike<number>): string {
   const n = bytes.length;
-  let out = '';
-  let chunk: string[] = [];
-  for (let i = 0; i < n; i += 3) {
-    const a = bytes[i] ?? 0;
-    const b = i + 1 < n ? (bytes[i + 1] ?? 0) : 0;
-    const c = i + 2 < n ? (bytes[i + 2] ?? 0) : 0;
-    const w = (a << 16) | (b << 8) | c;
-    chunk.push(
-      ALPHABET.charAt((w >> 18) & 63),
-      ALPHABET.charAt((w >> 12) & 63),
-      i + 1 < n ? ALPHABET.charAt((w >> 6) & 63) : '=',
-      i + 2 < n ? ALPHABET.charAt(w & 63) : '=',
-    );
-    // Joining in slices keeps a multi-megabyte export from building one huge array.
-    if (chunk.length >= 32768) {
-      out += chunk.join('');
-      chunk = [];
-    }
+  // Characters are written as ASCII bytes and decoded once: far faster than growing a string.
+  const out = new Uint8Array(Math.ceil(n / 3) * 4);
+  let o = 0;
+  let i = 0;
+  for (; i + 2 < n; i += 3) {
+    const w = ((bytes[i] ?? 0) << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
+    out[o] = CODES[w >> 18] ?? 0;
+    out[o + 1] = CODES[(w >> 12) & 63] ?? 0;
+    out[o + 2] = CODES[(w >> 6) & 63] ?? 0;
+    out[o + 3] = CODES[w & 63] ?? 0;
+    o += 4;
   }
-  return out + chunk.join('');
+  if (i < n) {
+    const two = i + 1 < n;
+    const w = ((bytes[i] ?? 0) << 16) | (two ? (bytes[i + 1] ?? 0) << 8 : 0);
+    out[o] = CODES[w >> 18] ?? 0;
+    out[o + 1] = CODES[(w >> 12) & 63] ?? 0;
+    out[o + 2] = two ? (CODES[(w >> 6) & 63] ?? 0) : 61;
+    out[o + 3] = 61;
+  }
+  return asciiDecoder.decode(out);
 }
 
 function valueAt(text: string, i: number): number {
