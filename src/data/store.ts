@@ -22,6 +22,7 @@ import * as cash from './cash';
 import * as txops from './transactions';
 import * as cats from './categories';
 import * as alerts from './alerts';
+import { SmsParser } from './sms-parser';
 import type { BudgetLine, ChecklistItem, DayBar } from './models';
 
 export class AppStore extends ChangeNotifier implements DocState {
@@ -314,6 +315,9 @@ export class AppStore extends ChangeNotifier implements DocState {
   }
   deleteTx(id: string): Promise<void> {
     return txops.deleteTx(this, id);
+  }
+  flipTx(id: string): Promise<void> {
+    return txops.flipTx(this, id, (merchant) => SmsParser.guessCategory(merchant));
   }
   setTxCategory(id: string, cat: string, opts: { remember?: boolean } = {}): Promise<void> {
     return txops.setTxCategory(this, id, cat, opts.remember ?? false);
