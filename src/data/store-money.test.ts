@@ -134,4 +134,17 @@ describe('the store over money', () => {
     expect(s.firstToReview).toBeNull();
     expect(s.merchantRules.get('lulu')).toBe('food');
   });
+
+  it('flips an expense to income and back, guessing the category from the merchant', async () => {
+    const s = await onboarded();
+    await s.addTx(new Tx({ id: 'a', date: T0, amount: -3, merchant: 'Starbucks', cat: 'food' }));
+    await s.addTx(new Tx({ id: 'b', date: T0, amount: -2, merchant: 'Qwzx', cat: 'food' }));
+    await s.flipTx('a');
+    expect(s.txs.find((x) => x.id === 'a')).toMatchObject({ amount: 3, cat: 'income' });
+    await s.flipTx('a');
+    expect(s.txs.find((x) => x.id === 'a')).toMatchObject({ amount: -3, cat: 'dining', needsReview: false });
+    await s.flipTx('b');
+    await s.flipTx('b');
+    expect(s.txs.find((x) => x.id === 'b')).toMatchObject({ cat: 'other', needsReview: true });
+  });
 });
