@@ -1,5 +1,5 @@
 // Amounts, currencies and balance phrases in bank SMS.
-import { currencies, RIAL_ABBR, type Currency } from './sms-tables';
+import { currencies, currencyHints, RIAL_ABBR, type Currency } from './sms-tables';
 
 /** One amount found in a text. */
 export interface Amt {
@@ -19,11 +19,14 @@ const NUMBER = '([0-9][0-9,]*(?:\\.[0-9]+)?)';
 interface CurRx {
   readonly currency: Currency;
   readonly rx: RegExp;
+  /** Null: always searched. */
+  readonly hints: readonly string[] | null;
 }
 
 const curFirst: readonly CurRx[] = currencies.map((c) => ({
   currency: c,
   rx: new RegExp(`(?:${c.pattern})\\s*${NUMBER}`, 'gi'),
+  hints: currencyHints.get(c.code) ?? null,
 }));
 
 // A number never starts inside a run of digits and commas: a match from there would
@@ -32,6 +35,7 @@ const curFirst: readonly CurRx[] = currencies.map((c) => ({
 const numFirst: readonly CurRx[] = currencies.map((c) => ({
   currency: c,
   rx: new RegExp(`(?<![0-9],*)${NUMBER}\\s*(?:${c.pattern})`, 'gi'),
+  hints: currencyHints.get(c.code) ?? null,
 }));
 
 const BALANCE = new RegExp(
@@ -71,8 +75,11 @@ function overlaps(taken: readonly (readonly [number, number])[], start: number, 
 export function amountsIn(text: string): Amt[] {
   const taken: [number, number][] = [];
   const out: Amt[] = [];
+  const lower = text.toLowerCase();
+  const present = (hints: readonly string[] | null): boolean => hints === null || hints.some((h) => lower.includes(h));
   const pass = (list: readonly CurRx[], numberFirst: boolean): void => {
-    for (const { currency, rx } of list) {
+    for (const { currency, rx, hints } of list) {
+      if (!present(hints)) continue;
       rx.lastIndex = 0;
       let m: RegExpExecArray | null;
       while ((m = rx.exec(text)) !== null) {
@@ -129,8 +136,7 @@ export function balanceSpans(s: string): BalanceSpan[] {
 }
 
 /** The text with every balance phrase replaced by one space. */
-export function withoutBalances(s: string): string {
-  const spans = balanceSpans(s);
+export function withoutBalances(s: string, spans: readonly BalanceSpan[] = balanceSpans(s)): string {
   if (spans.length === 0) return s;
   let out = '';
   let at = 0;

@@ -18,7 +18,7 @@ const MERCHANT_AR = /(?:^|\s)(?:لدى|عند|في|إلى|الى|من)\s+([^\s,.
 // Besides the words and marks that end a name, the verbs and prepositions that follow
 // one in English SMS ("at LULU HYPERMARKET with your card", "to AHMED from your a/c").
 const MERCHANT_EN =
-  /(?:\bat\b|@|\bto\b|\bfrom\b|\bmerchant:?)\s+([A-Za-z0-9&.\-'*# ]{2,40}?)(?=\s+on\b|\s+dated\b|\s+for\b|\s+ref|\s+using\b|\s+via\b|\s+(?:with|has|have|is|was|were|by|at|from)\b|\s*[,.;]|\s+\d|$)/gi;
+  /(?:\bat\b|@|\bto\b|\bfrom\b|\bmerchant:?)\s+([A-Za-z0-9&.\-'*# ]{2,40}?)(?=\s+(?:on\b|dated\b|for\b|ref|using\b|via\b|(?:with|has|have|is|was|were|by|at|from)\b|\d)|\s*[,.;]|$)/gi;
 // The same enders cut a Latin name found after an Arabic preposition, whose character
 // class also takes dates and times.
 const LATIN_TAIL = /\s(?:on|dated|for|ref|using|via|with|has|have|is|was|were|by|at|from)\b/i;
@@ -37,6 +37,7 @@ const ELLIPSIS = '\u2026';
 interface BrandRx {
   readonly key: string;
   readonly display: string;
+  readonly displayLower: string;
   readonly rx: RegExp;
 }
 
@@ -47,6 +48,7 @@ function escapeRx(s: string): string {
 const brandRx: readonly BrandRx[] = brands.map((b) => ({
   key: b.key,
   display: b.display,
+  displayLower: b.display.toLowerCase(),
   rx: new RegExp(`(?<![a-z0-9])${escapeRx(b.key)}(?![a-z0-9])`),
 }));
 const bodyBrandRx = brandRx.filter((b) => bodyBrandKeys.has(b.key));
@@ -185,17 +187,17 @@ export function merchantIn(text: string): string | null {
   return fromEnglish(text) ?? fromLatinAfterArabic(text) ?? fromUpperRun(text);
 }
 
-/** The brand a merchant name belongs to, as its display name. */
+/** The brand a merchant name belongs to, as its display name. A key can only match where it occurs, so `includes` spares most pattern runs. */
 export function brandOf(name: string): string | null {
   const n = name.toLowerCase().trim();
-  for (const b of brandRx) if (b.display.toLowerCase() === n) return b.display;
-  for (const b of brandRx) if (b.rx.test(n)) return b.display;
+  for (const b of brandRx) if (b.displayLower === n) return b.display;
+  for (const b of brandRx) if (n.includes(b.key) && b.rx.test(n)) return b.display;
   return null;
 }
 
 /** A well-known subscription brand named anywhere in the message. */
 export function brandInBody(text: string): string | null {
   const lower = text.toLowerCase();
-  for (const b of bodyBrandRx) if (b.rx.test(lower)) return b.display;
+  for (const b of bodyBrandRx) if (lower.includes(b.key) && b.rx.test(lower)) return b.display;
   return null;
 }

@@ -1,7 +1,7 @@
 // Reads the text of one bank SMS and tells what money moved. Every amount it returns is
 // in Omani rial, converted at fixed rates when the message states another currency.
 import { round3 } from './round';
-import { amountsIn, balanceIn, foldSpaces, isFee, withoutBalances, type Amt } from './sms-amounts';
+import { amountsIn, balanceIn, balanceSpans, foldSpaces, isFee, withoutBalances, type Amt } from './sms-amounts';
 import { accountIn, dateIn, guessCategory, isBankSender } from './sms-details';
 import { brandInBody, brandOf, cleanLatin, merchantIn, titleWord } from './sms-merchant';
 import { merchantLabels } from './sms-tables';
@@ -73,7 +73,8 @@ export class SmsParser {
   static parse(body: string): ParsedSms | null {
     const s = foldSpaces(body).trim();
     if (IGNORE.test(s)) return null;
-    const text = withoutBalances(s);
+    const balances = balanceSpans(s);
+    const text = withoutBalances(s, balances);
     const amounts = amountsIn(text);
     const first = mainAmount(text, amounts);
     if (first === undefined) return null;
@@ -111,7 +112,7 @@ export class SmsParser {
       transfer: transferWording && !refund && !salary,
       refund,
       partial: refund && PARTIAL.test(text),
-      balance: balanceIn(s),
+      balance: balances[0]?.value ?? null,
       salary,
     };
   }

@@ -32,6 +32,20 @@ export const currencies: readonly Currency[] = [
   { code: 'INR', rate: 0.0044, pattern: '\\bINR\\b|روبية' },
 ];
 
+// Every spelling of a currency other than the rial holds one of its hints (lower case),
+// so a text without any of them cannot hold that currency and its patterns are skipped.
+export const currencyHints: ReadonlyMap<string, readonly string[]> = new Map([
+  ['USD', ['usd', '$', 'دولار']],
+  ['EUR', ['eur', '€', 'يورو']],
+  ['GBP', ['gbp', '£', 'جنيه']],
+  ['AED', ['aed', 'درهم']],
+  ['SAR', ['sar', 'ريال']],
+  ['QAR', ['qar', 'ريال']],
+  ['KWD', ['kwd', 'دينار']],
+  ['BHD', ['bhd', 'دينار']],
+  ['INR', ['inr', 'روبية']],
+]);
+
 export const countryCodes: ReadonlySet<string> = new Set([
   'OM', 'OMN', 'OMAN', 'KW', 'KWT', 'US', 'USA', 'IE', 'IRL', 'GB', 'GBR', 'UK', 'NL', 'NLD', 'SG', 'SGP',
   'AE', 'ARE', 'UAE', 'SA', 'SAU', 'KSA', 'IN', 'IND', 'CA', 'LU', 'LUX', 'DE', 'FR', 'HK', 'QA', 'BH',

@@ -1,0 +1,218 @@
+import { SmsParser, type ParsedSms } from './sms-parser';
+
+type Row = readonly [body: string, expected: Partial<ParsedSms>];
+
+const ATM = 'سحب من الصراف';
+const SALARY = 'راتب';
+const REFUND = 'استرداد';
+const OUT = 'تحويل صادر';
+const IN = 'تحويل وارد';
+const CHARGE = 'مصروف بنكي';
+const DEPOSIT = 'إيداع';
+
+// What parse reads from whole messages, by rule.
+const parsed: Record<string, readonly Row[]> = {
+  debit: [
+    ['OMR 1,250.500 debited', { amount: 1250.5, debit: true, foreign: null, refund: false, atm: false }],
+    [
+      'Your debit card XXXX1234 was used for OMR 12.300 at STARBUCKS AVENUES MALL on 12/05/2024 14:32',
+      { amount: 12.3, debit: true, merchant: 'Starbucks Avenues Mall' },
+    ],
+    ['Purchase of OMR 4.500 at CARREFOUR MUSCAT OM on 12/05', { amount: 4.5, debit: true, merchant: 'Carrefour' }],
+    ['تم خصم 5.000 ر.ع لدى مطعم الريف', { amount: 5, debit: true, merchant: 'مطعم الريف' }],
+    ['تم خصم 5.000 ر.ع من حسابك', { amount: 5, debit: true, merchant: CHARGE }],
+    ['Your a/c XXXX1234 OMR 5.000 debited', { amount: 5, debit: true }],
+    ['تم شراء من كارفور فرع 2 بمبلغ 5.000 ر.ع', { amount: 5, debit: true }],
+    ['Payment of R.O. 18.750 to OMANTEL for bill 12345678 was successful', { amount: 18.75, debit: true, merchant: 'Omantel' }],
+  ],
+  credit: [
+    [
+      'OMR 150.000 credited to your a/c XXXX1234 from AHMED SALIM',
+      { amount: 150, debit: false, merchant: 'Ahmed Salim', transfer: false, salary: false },
+    ],
+    ['تم إيداع 200.000 ر.ع في حسابك', { amount: 200, debit: false, merchant: DEPOSIT }],
+    ['Cash deposit of OMR 50.000 at ATM', { amount: 50, debit: false, atm: false, merchant: DEPOSIT }],
+    // Credit wording (salary) stands before debit wording (transfer to).
+    ['Salary of OMR 800.000 credited; transfer to savings', { debit: false, salary: true }],
+  ],
+  refund: [
+    ['Reversal of purchase OMR 3.000', { amount: 3, refund: true, debit: false, merchant: REFUND, partial: false }],
+    ['Refund of OMR 7.250 from NOON.COM has been credited', { refund: true, debit: false, merchant: 'Noon' }],
+    ['Partial reversal of OMR 2.000 for your purchase', { refund: true, partial: true, debit: false }],
+    ['تم استرداد جزئي بمبلغ 1.500 ر.ع', { amount: 1.5, refund: true, partial: true }],
+    ['Purchase of OMR 9.000 refunded', { refund: true, debit: false, transfer: false }],
+  ],
+  atm: [
+    [
+      'Cash withdrawal of OMR 40.000 at ATM BANK MUSCAT RUWI on 12/05',
+      { amount: 40, debit: true, atm: true, merchant: ATM, transfer: false },
+    ],
+    ['تم سحب نقدي 20.000 ر.ع من الصراف الآلي', { amount: 20, atm: true, merchant: ATM }],
+  ],
+  transfer: [
+    ['OMR 20.000 sent via mobile payment.', { amount: 20, debit: true, transfer: true, merchant: OUT }],
+    [
+      'OMR 35.000 transferred to MOHAMMED ALI from your a/c XXXX1234',
+      { amount: 35, debit: true, transfer: true, merchant: 'Mohammed Ali' },
+    ],
+    ['استلمت 10.000 ر.ع من محمد علي عبر المحفظة', { amount: 10, debit: false, transfer: true, merchant: 'محمد علي' }],
+    ['Incoming transfer of OMR 15.000 credited to your account', { debit: false, transfer: true, merchant: IN }],
+  ],
+  salary: [
+    ['Salary of OMR 800.000 credited from ACME LLC', { amount: 800, salary: true, merchant: SALARY, transfer: false }],
+    ['تم إيداع راتب 650.000 ر.ع في حسابك', { amount: 650, salary: true, merchant: SALARY }],
+    ['Payroll transfer of OMR 900.000 credited', { salary: true, transfer: false, debit: false }],
+  ],
+  'foreign currency': [
+    ['Purchase of USD 10.00 (OMR 3.850) at AMAZON', { amount: 3.85, foreign: 'USD 10.00', merchant: 'Amazon' }],
+    ['Purchase of EUR 20 at ZARA', { amount: 8.8, foreign: 'EUR 20', merchant: 'Zara' }],
+    ['Purchase of AED 100.00 at CARREFOUR DUBAI AE on 12/05/2024', { amount: 10.47, foreign: 'AED 100.00', merchant: 'Carrefour' }],
+    ['شراء بمبلغ 50 ريال سعودي لدى متجر الرياض', { amount: 5.125, foreign: 'SAR 50' }],
+    // The rial figure beside the foreign one is the fee, not the amount.
+    ['Purchase of USD 10.00 at AMAZON. Foreign txn fee OMR 0.096', { amount: 3.845, foreign: 'USD 10.00' }],
+    ['Purchase of USD 10, at AMAZON', { foreign: 'USD 10', amount: 3.845 }],
+  ],
+  'fees beside the amount': [
+    ['Fee: OMR 0.500 charged for your transfer of OMR 100.000 to AHMED SALIM', { amount: 100, debit: true }],
+    ['A fee of OMR 1.000 has been charged to your account', { amount: 1, debit: true }],
+  ],
+  'balance phrases cut out before amounts': [
+    ['Purchase of OMR 5.000 at LULU. Avl Bal OMR 1,234.567', { amount: 5, balance: 1234.567 }],
+    ['Avl bal OMR 95.000 after purchase of OMR 5.000 at LULU', { amount: 5, balance: 95 }],
+    ['تم خصم 3.000 ر.ع. رصيدك المتاح 97.000 ر.ع', { amount: 3, balance: 97 }],
+    [
+      'Purchase of OMR 5.000 at LULU. Available balance in a/c XXXX1234 is OMR 55.000',
+      { amount: 5, balance: 55, merchant: 'Lulu' },
+    ],
+    ['Balance transfer of OMR 100.000 debited', { amount: 100, balance: null }],
+  ],
+  'brands and merchant cleaning': [
+    ['Purchase of OMR 4.500 at LULU HYPERMARKET WADI KABIR on 12/05', { merchant: 'Lulu Hypermarket' }],
+    ['Purchase of OMR 4.500 at LULU AL KHOUD on 12/05', { merchant: 'Lulu Al' }],
+    ['Purchase of USD 2.99 at GOOGLE *YouTube Premium on 01-05-2024', { merchant: 'YouTube', amount: 1.15 }],
+    ['Purchase of OMR 4.000 at NETFLIX.COM on 01/05', { merchant: 'Netflix' }],
+    ['Purchase OMR 9.000 at APPLE.COM/BILL IE', { merchant: 'Apple' }],
+    ['Your card was charged OMR 2.300 for your netflix subscription', { merchant: 'Netflix' }],
+    ['Purchase of OMR 3.200 at KFC QURUM MUSCAT OM', { merchant: 'KFC' }],
+    ['You have spent OMR 5.000 at LULU HYPERMARKET with your card XXXX1234', { merchant: 'Lulu Hypermarket' }],
+    ['تم خصم 5.000 ر.ع من حسابك لدى LULU HYPERMARKET بتاريخ 12/05/2024', { merchant: 'Lulu Hypermarket' }],
+    ['تم خصم 2.000 ر.ع لدى SHELL on 12/05/2024', { merchant: 'Shell' }],
+    ['تمت عملية شراء بمبلغ 12.500 ر.ع لدى كارفور بواسطة بطاقتك', { merchant: 'كارفور' }],
+  ],
+};
+
+const rejected: Record<string, readonly string[]> = {
+  'code messages': [
+    'Your OTP is 4821 for a purchase of OMR 5.000',
+    'رمز التحقق 123456 لعملية شراء بمبلغ 10.000 ر.ع',
+    'Never share your PIN. OMR 5.000 debited',
+  ],
+  'no money': [
+    'Dear customer, our branches will be closed on 23/07/2024',
+    'Purchase at LULU HYPERMARKET',
+    'Avl Bal OMR 100.000',
+    '0.000 OMR debited',
+    'Your a/c XXXX1234 has 3 new statements',
+    'OMR ' + '9'.repeat(400) + ' debited',
+    'Purchase of INR 0.05 at SHOP',
+  ],
+  'no direction': ['OMR 5.000', 'كارفور فرع 2 بمبلغ 5.000 ر.ع'],
+};
+
+describe('SmsParser.parse', () => {
+  for (const [rule, rows] of Object.entries(parsed)) {
+    describe(rule, () => {
+      it.each(rows)('%s', (body, expected) => {
+        expect(SmsParser.parse(body)).toMatchObject(expected);
+      });
+    });
+  }
+  for (const [rule, bodies] of Object.entries(rejected)) {
+    describe(`rejects: ${rule}`, () => {
+      it.each(bodies)('%s', (body) => {
+        expect(SmsParser.parse(body)).toBeNull();
+      });
+    });
+  }
+
+  it('gives the record its fields in order', () => {
+    const p = SmsParser.parse('Purchase of OMR 4.500 at CARREFOUR MUSCAT OM on 12/05');
+    expect(Object.keys(p ?? {})).toEqual([
+      'amount', 'debit', 'atm', 'merchant', 'foreign', 'transfer', 'refund', 'partial', 'balance', 'salary',
+    ]);
+  });
+
+  it('folds line breaks and odd spaces before reading', () => {
+    expect(SmsParser.parse('Purchase of\nOMR\u00a04.500\r\n at  LULU\tHYPERMARKET')).toMatchObject({ amount: 4.5, merchant: 'Lulu Hypermarket' });
+  });
+});
+
+describe('SmsParser._amounts', () => {
+  it('lets the currency before a number claim it first', () => {
+    const found = SmsParser._amounts('OMR 5 USD');
+    expect(found.map((a) => [a.currency.code, a.value, a.pos, a.raw])).toEqual([['OMR', 5, 4, '5']]);
+  });
+
+  it('uses a currency word once, so a masked account before it is no amount', () => {
+    expect(SmsParser._amounts('Your a/c XXXX1234 OMR 5.000 debited').map((a) => a.value)).toEqual([5]);
+  });
+
+  it('sorts by position across currencies and passes', () => {
+    const found = SmsParser._amounts('USD 10.00 (3.850 OMR) and 2 €');
+    expect(found.map((a) => [a.currency.code, a.value])).toEqual([['USD', 10], ['OMR', 3.85], ['EUR', 2]]);
+  });
+
+  it.each([
+    ['فرع 2 بمبلغ 5.000 ر.ع', [5]],
+    ['5 رعاية', []],
+    ['5 ر.ع', [5]],
+    ['5ر.ع.', [5]],
+    ['ر.ع 5', [5]],
+  ])('reads the rial abbreviation only as a word of its own: %s', (text, values) => {
+    expect(SmsParser._amounts(text).map((a) => a.value)).toEqual(values);
+  });
+
+  it('drops numbers too long to be finite', () => {
+    expect(SmsParser._amounts(`OMR ${'9'.repeat(400)} and OMR 2`).map((a) => a.value)).toEqual([2]);
+  });
+});
+
+describe('SmsParser.amountIn and looksLikeMoney', () => {
+  it.each([
+    ['ريال سعودي 50', 5.125],
+    ['50 ريال سعودي', 5.125],
+    ['USD 10', 3.845],
+    ['Purchase of USD 10.00 (OMR 3.850) at AMAZON', 3.845],
+    ['Avl Bal OMR 100.000 after OMR 2.500', 2.5],
+    ['Avl Bal OMR 100.000', null],
+    ['OMR ' + '9'.repeat(400), null],
+    ['no amount here', null],
+  ])('amountIn(%s) = %s', (body, expected) => {
+    expect(SmsParser.amountIn(body)).toBe(expected);
+  });
+
+  it.each([
+    ['Txn of OMR 3.500 declined at ONLINE STORE', true],
+    ['Avl Bal OMR 100.000', false],
+    ['Your OTP is 1234 for OMR 5.000', false],
+    ['Your statement is ready', false],
+  ])('looksLikeMoney(%s) = %s', (body, expected) => {
+    expect(SmsParser.looksLikeMoney(body)).toBe(expected);
+  });
+});
+
+describe('SmsParser.balanceIn', () => {
+  it.each([
+    ['Avl Bal: OMR 1,234.567', 1234.567],
+    ['رصيدك الحالي 250.000 ر.ع', 250],
+    ['balance transfer of 100', null],
+    ['Available balance in a/c 1234 is OMR 55.000', 55],
+    ['رصيدك المتاح في حسابك رقم XXXX1234 هو 55.000 ر.ع', 55],
+    ['Avl bal of a/c XXXX1234 unavailable', null],
+    ['Current\nBalance   OMR 12.000', 12],
+    [`Avl bal ${'9'.repeat(400)}`, null],
+    ['Avl Bal OMR 0.000', 0],
+  ])('%s → %s', (body, expected) => {
+    expect(SmsParser.balanceIn(body)).toBe(expected);
+  });
+});
