@@ -42,6 +42,16 @@ describe('ordered JSON', () => {
     );
   });
 
+  it('finds the maps after any other top-level value', () => {
+    fc.assert(
+      fc.property(fc.json(), fc.json(), (a, b) => {
+        const text = `{"a":${a},"x":[${b}," \\\\\\"[{"],"m":{"b":2,"1":1}}`;
+        expect(keysOf(text, 'm')).toEqual(['b', '1']);
+        expect(decodeJson(text)).toEqual(JSON.parse(text));
+      }),
+    );
+  });
+
   it('round-trips objects with integer-like keys byte for byte', () => {
     const key = fc.oneof(fc.string(), fc.nat({ max: 999 }).map(String));
     fc.assert(

@@ -19,9 +19,6 @@ export function orderedEntries(obj: JsonMap): [string, unknown][] {
   return keys.map((k) => [k, obj[k]]);
 }
 
-// A key that is an array index, with both quotes real (not escaped) and a colon after.
-const indexKeyInText = /(?<!\\)"(?:0|[1-9]\d*)"\s*:/;
-
 /**
  * JSON.parse, plus the text's key order for objects with integer-like keys. The object
  * values of a top-level object (and everything inside them) are re-read for their order,
@@ -30,9 +27,17 @@ const indexKeyInText = /(?<!\\)"(?:0|[1-9]\d*)"\s*:/;
  */
 export function decodeJson(text: string): unknown {
   const value: unknown = JSON.parse(text);
-  if (!isJsonMap(value) || !indexKeyInText.test(text)) return value;
-  reorderTop(text, value);
+  if (isJsonMap(value) && Object.values(value).some(holdsIndexKeys)) reorderTop(text, value);
   return value;
+}
+
+/** An object (at any depth below) with an integer-like key; lists are not looked into. */
+function holdsIndexKeys(v: unknown): boolean {
+  if (!isJsonMap(v)) return false;
+  for (const k in v) {
+    if (isIndexKey(k) || holdsIndexKeys(v[k])) return true;
+  }
+  return false;
 }
 
 /** Walks the top-level object's text and re-reads each object value in text order. */
@@ -66,6 +71,9 @@ function reorderTop(text: string, top: JsonMap): void {
   }
 }
 
+// Text up to the next bracket outside a string (strings unrolled: no backtracking).
+const betweenBrackets = /[^"[\]{}]*(?:"[^"\\]*(?:\\.[^"\\]*)*"[^"[\]{}]*)*/y;
+
 function put(o: JsonMap, k: string, v: unknown): void {
   if (k === '__proto__') Object.defineProperty(o, k, { value: v, writable: true, enumerable: true, configurable: true });
   else o[k] = v;
@@ -98,28 +106,30 @@ class OrderedParser {
     }
   }
 
-  /** Moves past one value without building it; strings are jumped over with indexOf. */
+  /** Moves past one value without building it. */
   skip(): void {
     const s = this.s;
+    const c = s[this.i];
+    if (c === '"') {
+      this.skipString();
+      return;
+    }
+    if (c !== '[' && c !== '{') {
+      while (this.i < s.length && !',}] \n\r\t'.includes(s[this.i] ?? '')) this.i++;
+      return;
+    }
+    // Between brackets, one sticky match runs over everything else, strings included.
     let depth = 0;
     for (;;) {
-      const c = s.charCodeAt(this.i);
-      if (Number.isNaN(c)) return;
-      if (c === 0x22) {
-        this.skipString();
-        if (depth === 0) return;
-        continue;
-      }
-      if (depth === 0 && (c === 0x2c || c === 0x7d || c === 0x5d)) return;
-      if (c === 0x7b || c === 0x5b) depth++;
-      else if (c === 0x7d || c === 0x5d) {
-        depth--;
-        if (depth === 0) {
-          this.i++;
-          return;
-        }
-      }
+      const b = s[this.i];
+      if (b === '[' || b === '{') depth++;
+      else if (b === ']' || b === '}') depth--;
+      else throw new SyntaxError('bad value');
       this.i++;
+      if (depth === 0) return;
+      betweenBrackets.lastIndex = this.i;
+      betweenBrackets.exec(s);
+      this.i = betweenBrackets.lastIndex;
     }
   }
 
