@@ -2,3 +2,4 @@
 import './fonts.css';
 import './app.css';
 import './nav.css';
+import './widgets/kit.css';

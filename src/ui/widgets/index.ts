@@ -1,0 +1,12 @@
+export { VCard, Pressable, keyActivate } from './card';
+export type { VCardProps } from './card';
+export { PrimaryButton, SecondaryButton } from './buttons';
+export type { ButtonProps } from './buttons';
+export { Pill, IconBox, Pick, Segmented, FitText } from './chips';
+export { SectionTitle, Bar, barValue } from './layout';
+export { NumField, numText, numFilter, numParse } from './num-field';
+export { Appear, AnimatedNumber, appearMs, useReducedMotion, easeOutCubic } from './motion';
+export { toast } from './toast';
+export { sheet } from './sheet';
+export { confirm, NoYesButtons } from './confirm';
+export type { ConfirmOptions } from './confirm';

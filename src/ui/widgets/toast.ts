@@ -1,0 +1,6 @@
+import { appNav } from '../nav';
+
+/** Shows an already translated message at the bottom, replacing the one shown. */
+export function toast(message: string): void {
+  appNav.toast(message);
+}
