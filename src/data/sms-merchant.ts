@@ -171,9 +171,21 @@ function fromEnglish(text: string): string | null {
   return null;
 }
 
+// A run of capitals often starts with what is no name: «OMR 3.000 POS TXN CARREFOUR».
+function withoutLeadingNoise(run: string): string {
+  const words = run.split(SPACES);
+  let i = 0;
+  while (i < words.length - 1) {
+    const w = words[i] ?? '';
+    if (!noiseWords.has(w.toUpperCase()) && !NUMBER_WORD.test(w) && !MASKED_WORD.test(w)) break;
+    i++;
+  }
+  return words.slice(i).join(' ');
+}
+
 function fromUpperRun(text: string): string | null {
   for (const run of upperRuns(text)) {
-    const name = cleanLatin(run);
+    const name = cleanLatin(withoutLeadingNoise(run));
     if (name !== null) return name;
   }
   return null;
