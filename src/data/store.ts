@@ -23,7 +23,10 @@ import * as txops from './transactions';
 import * as cats from './categories';
 import * as alerts from './alerts';
 import { SmsParser } from './sms-parser';
-import type { BudgetLine, ChecklistItem, DayBar } from './models';
+import type { BudgetLine, ChecklistItem, DayBar, SubInfo } from './models';
+import * as ingest from './ingest';
+import * as shares from './shares';
+import * as subs from './subscriptions';
 
 export class AppStore extends ChangeNotifier implements DocState {
   v = DOC_VERSION;
@@ -380,41 +383,93 @@ export class AppStore extends ChangeNotifier implements DocState {
     await this._commit();
   }
 
+  // ---- bank-SMS ingestion ----
+
+  /** Reads the bank SMS since the watermark; the number of transactions added. */
+  syncSms(): Promise<number> {
+    return ingest.syncSms(this);
+  }
+  addSms(body: string, date: Date, recent: boolean, prevBalance: number | null): Promise<Tx | null> {
+    return ingest.addSms(this, body, date, recent, prevBalance);
+  }
+  txFromSms(body: string, date: Date, opts: ingest.TxFromSmsOpts = {}): Tx | null {
+    return ingest.txFromSms(this, body, date, opts);
+  }
+  _noteBalance(body: string, date: Date): number | null {
+    return ingest.noteBalance(this, body, date);
+  }
+  _acctOf(body: string, balance: number | null): string | null {
+    return ingest.acctOf(this, body, balance);
+  }
+  _noteUnread(body: string, date: Date): void {
+    ingest.noteUnread(this, body, date);
+  }
+  _salaryHint(tx: Tx): void {
+    ingest.salaryHint(this, tx);
+  }
+  /** Re-reads documents of older versions from the inbox; the number of changes. */
+  repairSms(): Promise<number> {
+    return ingest.repairSms(this);
+  }
+  checkPasted(text: string): ingest.PastedCheck {
+    return ingest.checkPasted(this, text);
+  }
+  addPasted(text: string): Promise<Tx | null> {
+    return ingest.addPasted(this, text);
+  }
+  dismissUnread(item: UnreadSms): Promise<void> {
+    return ingest.dismissUnread(this, item);
+  }
+
+  // ---- shared purchases ----
+
+  _personTransfer(tx: Tx): boolean {
+    return shares.personTransfer(this, tx);
+  }
+  /** Links an incoming transfer to the purchase it repays; never commits. */
+  _linkShare(tx: Tx): boolean {
+    return shares.autoLinkShare(this, tx);
+  }
+  _applyShare(share: Tx, purchase: Tx): void {
+    shares.applyShare(share, purchase);
+  }
+  sharesFor(purchaseId: string): Tx[] {
+    return shares.sharesFor(this, purchaseId);
+  }
+  sharesOf(purchaseId: string): number {
+    return shares.sharesOf(this, purchaseId);
+  }
+  purchasesNear(transfer: Tx): Tx[] {
+    return shares.purchasesNear(this, transfer);
+  }
+  async linkShare(transferId: string, purchaseId: string): Promise<void> {
+    if (!shares.linkByHand(this, transferId, purchaseId)) return;
+    this._evaluateAlerts();
+    await this._commit();
+  }
+  async unlinkShare(transferId: string): Promise<void> {
+    if (shares.unlinkByHand(this, transferId)) await this._commit();
+  }
+
+  // ---- subscriptions ----
+
+  get subscriptions(): SubInfo[] {
+    return subs.subscriptions(this);
+  }
+  get subsCycle(): number {
+    return subs.subsCycle(this);
+  }
+
   // ---- filled in by later areas (placeholders with their final signatures) ----
-
-  /** Shared purchases: links an incoming transfer to the purchase it repays. */
-  _linkShare(_tx: Tx): boolean {
-    return false;
-  }
-
-  /** Shared purchases: whether an incoming transfer may repay part of a purchase. */
-  _personTransfer(_tx: Tx): boolean {
-    return false;
-  }
 
   /** Offer matching: records a missed discount for a new transaction. */
   _offerHint(_tx: Tx): void {
     /* filled by the offers area */
   }
 
-  /** SMS ingestion: the salary-day hint for a new transaction. */
-  _salaryHint(_tx: Tx): void {
-    /* filled by the SMS area */
-  }
-
   /** Home-screen widget: sends the payload once onboarded. */
   _pushWidget(): void {
     /* filled by the widget area */
-  }
-
-  /** SMS ingestion: reads new bank SMS; the number of transactions added. */
-  syncSms(): Promise<number> {
-    return Promise.resolve(0);
-  }
-
-  /** SMS ingestion: re-reads documents of older versions; the number of changes. */
-  repairSms(): Promise<number> {
-    return Promise.resolve(0);
   }
 }
 

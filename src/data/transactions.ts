@@ -1,4 +1,5 @@
 import type { Tx } from './models';
+import { followPurchase, releaseShares } from './shares';
 
 // Adding, correcting and removing transactions, and the merchant rules that
 // remember a category per merchant. The list stays sorted newest first.
@@ -69,6 +70,8 @@ export function flipSign(s: TxState, id: string, guess: (merchant: string) => st
   const tx = findTx(s, id);
   tx.amount = -tx.amount;
   tx.link = null;
+  // A purchase turned into money in no longer has shares to carry.
+  releaseShares(s, tx.id);
   if (tx.amount > 0) {
     tx.cat = 'income';
     tx.needsReview = false;
@@ -100,9 +103,12 @@ export function setCategory(s: TxState, id: string, cat: string, remember: boole
       if (x.amount < 0 && ruleKey(x.merchant) === key) {
         x.cat = cat;
         x.needsReview = false;
+        followPurchase(s, x);
       }
     }
   }
+  // Shares count against their purchase's budget line, so they move with it.
+  followPurchase(s, tx);
   return tx;
 }
 

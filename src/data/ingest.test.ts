@@ -1,0 +1,455 @@
+import { Answers } from '../engine/plan-engine';
+import { setLang } from '../l10n/i18n';
+import { MemoryNativeChannel } from '../platform/native-memory';
+import { MemoryPreferences, setPreferencesFactory } from '../platform/preferences';
+import { MemorySecureStore, setSecureStore } from '../platform/secure-store';
+import { Native } from '../services/native';
+import { Vault } from '../services/vault';
+import { resetClock, setClock } from './clock';
+import { smsHash, smsTxId } from './ingest';
+import { rebuildCustomCats, Tx } from './models';
+import { AppStore } from './store';
+
+// 5 March 2025 10:00: with payday 25 the cycle runs 25 Feb – 25 Mar.
+const T0 = new Date(2025, 2, 5, 10);
+const CYCLE_START = new Date(2025, 1, 25).getTime();
+const BANK = 'BankMuscat';
+
+let prefs: MemoryPreferences;
+let native: MemoryNativeChannel;
+
+beforeEach(() => {
+  setClock(T0);
+  prefs = new MemoryPreferences();
+  setPreferencesFactory(() => Promise.resolve(prefs));
+  setSecureStore(new MemorySecureStore());
+  Vault._resetForTests();
+  native = new MemoryNativeChannel();
+  native.smsPermission = true;
+  Native.setChannel(native);
+  rebuildCustomCats([]);
+  setLang('ar');
+});
+afterEach(() => {
+  Native.setChannel(null);
+  resetClock();
+});
+
+async function onboarded(payday = 25): Promise<AppStore> {
+  const s = new AppStore();
+  await s.load();
+  s.settings.language = 'ar';
+  setLang('ar');
+  s.answers = new Answers({ salary: 1000, payday, rent: 200, housing: 'flat' });
+  s.onboarded = true;
+  await s._commit();
+  return s;
+}
+
+const at = (day: number, h: number, min = 0, month = 3) => new Date(2025, month - 1, day, h, min);
+const debit = (amount: string, merchant: string, bal: string, acct = 'XXXX1234') =>
+  `Your account ${acct} was debited with OMR ${amount} at ${merchant}. Avl Bal OMR ${bal}`;
+const atm = (amount: string, bal: string) =>
+  `Cash withdrawal of OMR ${amount} at ATM MUSCAT GRAND MALL from account XXXX1234. Avl Bal OMR ${bal}`;
+const salary = (amount: string) => `Your account XXXX1234 has been credited with OMR ${amount} SALARY.`;
+const received = (amount: string, from = 'AHMED SALIM') =>
+  `You have received OMR ${amount} from ${from} via mobile transfer to account XXXX1234.`;
+const declined = (n: number) => `Your transaction of OMR ${n}.000 at ONLINE STORE was declined.`;
+
+describe('the SMS id', () => {
+  it('is the message time and a stable 30-bit hash of the body', () => {
+    // One-at-a-time of "a": stored documents hold ids made this way.
+    expect(smsHash('a')).toBe(0xca2e9442 & 0x3fffffff);
+    expect(smsHash('')).toBe(1);
+    const h = smsHash('تم خصم 5.000 ر.ع');
+    expect(h).toBeGreaterThan(0);
+    expect(h).toBeLessThan(2 ** 30);
+    expect(smsTxId(new Date(1741154400000), 'a')).toBe(`sms_1741154400000_${smsHash('a')}`);
+  });
+});
+
+describe('syncSms', () => {
+  it('reads a first sync from the cycle start, files each message and moves the watermark past every one', async () => {
+    const s = await onboarded();
+    native.addSms(BANK, debit('1.000', 'LULU HYPERMARKET', '200.000'), at(20, 9, 0, 2));
+    native.addSms(BANK, debit('5.250', 'LULU HYPERMARKET', '120.000'), at(1, 9));
+    native.addSms(BANK, debit('3.100', 'ZZQ TRADING', '116.900'), at(2, 9));
+    native.addSms('AD-NOON', 'Your order of OMR 4.000 has shipped.', at(3, 9));
+    expect(await s.syncSms()).toBe(2);
+    expect(native.calls.find((c) => c.method === 'readSms')?.arg).toEqual({ since: CYCLE_START });
+    const body = debit('3.100', 'ZZQ TRADING', '116.900');
+    expect(s.txs.map((t) => [t.id, t.amount, t.cat, t.needsReview, t.source])).toEqual([
+      [smsTxId(at(2, 9), body), -3.1, 'other', true, 'sms'],
+      [smsTxId(at(1, 9), debit('5.250', 'LULU HYPERMARKET', '120.000')), -5.25, 'food', false, 'sms'],
+    ]);
+    expect(s.txs[0]?.raw).toBe(body);
+    expect([...s.balances]).toEqual([['…1234', 116.9]]);
+    expect(s.settings.lastSmsSync).toBe(at(3, 9).getTime() + 1);
+  });
+
+  it('adds each message once, across syncs, a reset watermark and a restart', async () => {
+    const s = await onboarded();
+    native.addSms(BANK, debit('5.250', 'LULU HYPERMARKET', '120.000'), at(1, 9));
+    native.addSms(BANK, atm('40.000', '80.000'), at(4, 9));
+    expect(await s.syncSms()).toBe(2);
+    expect(await s.syncSms()).toBe(0);
+    s.settings.lastSmsSync = 0;
+    expect(await s.syncSms()).toBe(0);
+    const again = new AppStore();
+    await again.load();
+    again.settings.lastSmsSync = 0;
+    expect(await again.syncSms()).toBe(0);
+    expect(again.txs).toHaveLength(2);
+    expect(again.envelopes).toHaveLength(1);
+  });
+
+  it('skips other senders and lets an OTP or a promotion from the bank go nowhere', async () => {
+    const s = await onboarded();
+    native.addSms('AD-AMAZON', debit('9.000', 'AMAZON', '10.000'), at(1, 9));
+    native.addSms(BANK, 'Your OTP for the transaction of OMR 12.000 is 123456. Do not share it.', at(1, 10));
+    native.addSms(BANK, 'Enjoy 20% off at our partner stores this weekend! Visit bankmuscat.com', at(1, 11));
+    expect(await s.syncSms()).toBe(0);
+    expect(s.txs).toEqual([]);
+    expect(s.unread).toEqual([]);
+    expect(s.settings.lastSmsSync).toBe(at(1, 11).getTime() + 1);
+  });
+
+  it('keeps money-looking messages it cannot read, newest first, at most 30, each once', async () => {
+    const s = await onboarded();
+    for (let i = 1; i <= 31; i++) native.addSms(BANK, declined(i), new Date(CYCLE_START + i * 3_600_000));
+    // The native side may answer newest first; they are still read oldest first.
+    native.answers.set(
+      'readSms',
+      [...native.inbox].reverse().map((m) => ({ ...m })),
+    );
+    expect(await s.syncSms()).toBe(0);
+    expect(s.unread).toHaveLength(30);
+    expect(s.unread[0]?.body).toBe(declined(31));
+    expect(s.unread.at(-1)?.body).toBe(declined(2));
+    s.settings.lastSmsSync = 0;
+    await s.syncSms();
+    expect(s.unread).toHaveLength(30);
+    const first = s.unread[0]!;
+    await s.dismissUnread(first);
+    expect(s.unread.map((u) => u.body)).not.toContain(first.body);
+  });
+
+  it.each([
+    ['47 hours', 47, 1],
+    ['48 hours', 48, 0],
+  ])('an ATM withdrawal %s old is cash, and opens an envelope only while under 48 hours', async (_n, hours, envelopes) => {
+    const s = await onboarded();
+    const when = new Date(T0.getTime() - hours * 3_600_000);
+    native.addSms(BANK, atm('40.000', '80.000'), when);
+    await s.syncSms();
+    const [tx] = s.txs;
+    expect(tx?.cat).toBe('cash');
+    expect(tx?.amount).toBe(-40);
+    expect(s.envelopes.map((e) => [e.id, e.amount])).toEqual(envelopes ? [[`env_${tx?.id}`, 40]] : []);
+  });
+
+  it('files credits as income, a refund under the rule for its merchant, and a merchant rule before the guess', async () => {
+    const s = await onboarded();
+    s.merchantRules.set('lulu hypermarket', 'shopping');
+    s.merchantRules.set('zzq trading', 'other');
+    // A rule "income" is no category for a refund: the guess for the merchant is taken instead.
+    s.merchantRules.set('max fashion credited to account', 'income');
+    native.addSms(BANK, debit('5.250', 'LULU HYPERMARKET', '120.000'), at(1, 9));
+    native.addSms(BANK, debit('3.100', 'ZZQ TRADING', '116.900'), at(1, 10));
+    native.addSms(BANK, 'Refund of OMR 6.000 from MAX FASHION credited to account XXXX1234.', at(1, 11));
+    native.addSms(BANK, salary('950.000'), at(1, 12));
+    await s.syncSms();
+    const by = new Map(s.txs.map((t) => [t.amount, [t.cat, t.needsReview, t.note]]));
+    expect(by.get(-5.25)).toEqual(['shopping', false, null]);
+    expect(by.get(-3.1)).toEqual(['other', false, null]);
+    expect(by.get(6)).toEqual(['shopping', false, 'استرداد']);
+    expect(by.get(950)).toEqual(['income', false, null]);
+  });
+
+  it('books a partial refund as the rise of the balance, reading messages oldest first', async () => {
+    const s = await onboarded();
+    const purchase = debit('20.000', 'CARREFOUR', '50.000');
+    const partial = (bal: string) => `Partial reversal of OMR 10.000 from CARREFOUR credited to your account XXXX1234. Avl Bal OMR ${bal}`;
+    native.addSms(BANK, purchase, at(1, 9));
+    native.addSms(BANK, partial('53.250'), at(1, 12));
+    native.addSms(BANK, partial('53.250'), at(1, 13)); // no rise since the last one
+    native.answers.set('readSms', [...native.inbox].reverse());
+    await s.syncSms();
+    expect(s.txs.map((t) => [t.amount, t.note])).toEqual([
+      [3.25, 'استرداد جزئي'],
+      [-20, null],
+    ]);
+  });
+
+  it('keeps one balance per account and merges an unnamed one into the first account named', async () => {
+    const s = await onboarded();
+    native.addSms(BANK, 'Your account was debited with OMR 9.000 at SHAWARMA HOUSE. Avl Bal OMR 100.000', at(1, 9));
+    native.addSms(BANK, debit('5.000', 'LULU HYPERMARKET', '95.000'), at(1, 10));
+    native.addSms(BANK, debit('2.000', 'LULU HYPERMARKET', '300.000', 'XXXX9999'), at(1, 11));
+    // No account named: the one whose old balance minus the amount gives the new one.
+    native.addSms(BANK, 'Your account was debited with OMR 1.000 at SHAWARMA HOUSE. Avl Bal OMR 94.000', at(1, 12));
+    native.addSms(BANK, 'Your account was debited with OMR 1.000 at SHAWARMA HOUSE. Avl Bal OMR 7.000', at(1, 13));
+    await s.syncSms();
+    expect([...s.balances]).toEqual([
+      ['…1234', 94],
+      ['…9999', 300],
+    ]);
+    expect(s.bankBalance).toBe(394);
+    expect(s.balanceAt.get('…1234')).toBe(at(1, 12).getTime());
+  });
+
+  it('without the permission adds nothing, keeps the watermark and tells the screens', async () => {
+    const s = await onboarded();
+    native.smsPermission = false;
+    native.addSms(BANK, debit('5.250', 'LULU HYPERMARKET', '120.000'), at(1, 9));
+    const v = s.version;
+    expect(await s.syncSms()).toBe(0);
+    expect(s.smsGranted).toBe(false);
+    expect(s.version).toBe(v + 1);
+    expect(s.settings.lastSmsSync).toBe(0);
+  });
+
+  it('commits and saves once per new message, and the stored document holds them all', async () => {
+    const s = await onboarded();
+    for (let i = 0; i < 5; i++) native.addSms(BANK, debit(`${i + 1}.000`, 'LULU HYPERMARKET', '90.000'), at(1, 9 + i));
+    const v = s.version;
+    await s.syncSms();
+    expect(s.version - v).toBe(6);
+    const again = new AppStore();
+    await again.load();
+    expect(again.txs.map((t) => t.id)).toEqual(s.txs.map((t) => t.id));
+    expect(again.settings.lastSmsSync).toBe(s.settings.lastSmsSync);
+  });
+});
+
+describe('the salary-day hint', () => {
+  it.each([
+    ['4 days before payday', at(21, 8), 24, ['payday:21']],
+    ['3 days before payday', at(22, 8), 24, []],
+    ['21 days old', at(3, 8), 24, []],
+    ['20 days old', at(4, 8), 24, ['payday:4']],
+  ])('a salary %s', async (_name, when, today, actions) => {
+    setClock(at(today, 10));
+    const s = await onboarded();
+    native.addSms(BANK, salary('950.000'), when);
+    await s.syncSms();
+    expect(s.alerts.map((a) => a.action)).toEqual(actions);
+  });
+
+  it('is raised once a month, in the language of the moment', async () => {
+    setClock(at(24, 10));
+    const s = await onboarded();
+    setLang('en');
+    native.addSms(BANK, salary('950.000'), at(10, 8));
+    native.addSms(BANK, salary('50.000'), at(12, 8));
+    await s.syncSms();
+    expect(s.alerts.map((a) => [a.title, a.body, a.tone, a.action])).toEqual([
+      [
+        'Your salary came in on day 10',
+        'Your plan expects payday on day 25. Tap here to start your cycle on day 10 instead.',
+        'info',
+        'payday:10',
+      ],
+    ]);
+    expect(s.fired.has('payday:2025-3')).toBe(true);
+    expect(native.notifications).toHaveLength(1);
+  });
+});
+
+describe('repairSms', () => {
+  async function versionOne(): Promise<{ s: AppStore; bodies: Record<string, string> }> {
+    const s = await onboarded();
+    const bodies = {
+      lulu: debit('5.250', 'LULU HYPERMARKET', '120.000'),
+      netflix: debit('4.500', 'NETFLIX.COM', '115.500'),
+      foreign: 'Purchase of USD 20.00 (OMR 7.690) at AMAZON.COM with card XXXX1234. Avl Bal OMR 107.810',
+      plain: debit('2.000', 'SHAWARMA HOUSE', '105.810'),
+      partial: 'Partial reversal of OMR 10.000 from CARREFOUR credited to your account XXXX1234. Avl Bal OMR 125.250',
+      zzq: debit('3.100', 'ZZQ TRADING', '102.810'),
+    };
+    native.addSms(BANK, bodies.partial, at(1, 8));
+    native.addSms(BANK, bodies.lulu, at(1, 9));
+    native.addSms(BANK, bodies.netflix, at(1, 10));
+    native.addSms(BANK, bodies.foreign, at(1, 11));
+    native.addSms(BANK, bodies.plain, at(1, 12));
+    native.addSms(BANK, bodies.zzq, at(1, 14));
+    native.addSms(BANK, declined(7), at(1, 15));
+    // What an older version stored: a partial refund read in full (its balance before is
+    // unknown), a wrong amount, a category the user chose, and no balances.
+    const old = (when: Date, body: string, amount: number, merchant: string, cat: string, needsReview = false) =>
+      new Tx({ id: smsTxId(when, body), date: when, amount, merchant, cat, needsReview, source: 'sms', raw: body });
+    s.txs = [
+      old(at(1, 14), bodies.zzq, -3.1, 'Zzq', 'dining'),
+      old(at(1, 9), bodies.lulu, -52.5, 'LULU', 'other', true),
+      old(at(1, 8), bodies.partial, 10, 'x', 'income'),
+    ];
+    s.v = 1;
+    await s._commit();
+    return { s, bodies };
+  }
+
+  it('re-reads every SMS of a version 1 document without adding any twice', async () => {
+    const { s } = await versionOne();
+    expect(await s.repairSms()).toBe(5);
+    expect(s.v).toBe(3);
+    expect(s.txs.map((t) => [t.amount, t.merchant, t.cat, t.needsReview])).toEqual([
+      [-3.1, 'Zzq Trading', 'dining', false],
+      [-7.69, 'Amazon', 'shopping', false],
+      [-4.5, 'Netflix', 'subs', false],
+      [-5.25, 'Lulu Hypermarket', 'food', false],
+    ]);
+    expect(s.txs.find((t) => t.amount === -7.69)?.note).toBe('USD 20.00');
+    expect(s.balances.get('…1234')).toBe(102.81);
+    expect(s.unread.map((u) => u.body)).toEqual([declined(7)]);
+    expect(await s.repairSms()).toBe(0);
+    s.settings.lastSmsSync = 0;
+    expect(await s.syncSms()).toBe(1); // the plain purchase the repair leaves to the sync
+    expect(s.txs).toHaveLength(5);
+  });
+
+  it('waits for the permission, rebuilds only the balances of version 2, and leaves version 3 alone', async () => {
+    const { s } = await versionOne();
+    native.smsPermission = false;
+    expect(await s.repairSms()).toBe(0);
+    expect(s.v).toBe(1);
+    native.smsPermission = true;
+    s.v = 2;
+    expect(await s.repairSms()).toBe(0);
+    expect(s.v).toBe(3);
+    expect(s.smsGranted).toBe(true);
+    expect(s.txs.map((t) => t.amount)).toEqual([-3.1, -52.5, 10]);
+    expect(s.balances.get('…1234')).toBe(102.81);
+    native.calls.length = 0;
+    expect(await s.repairSms()).toBe(0);
+    expect(native.calls).toEqual([]);
+  });
+});
+
+describe('a pasted SMS', () => {
+  it.each([
+    ['today without a time', 'on 05/03/2025', new Date(T0)],
+    ['yesterday without a time', 'on 04/03/2025', at(4, 12)],
+    ['yesterday at 09:15', 'on 04/03/2025 09:15', at(4, 9, 15)],
+  ])('dated %s', async (_name, when, date) => {
+    const s = await onboarded();
+    const r = s.checkPasted(`Your account XXXX1234 was debited with OMR 5.000 at LULU HYPERMARKET ${when}.`);
+    expect(r.date).toEqual(date);
+    expect(r.tx?.id).toMatch(/^paste_\d+$/);
+  });
+
+  it('is refused when a stored SMS has the same amount on the same day', async () => {
+    const s = await onboarded();
+    native.addSms(BANK, debit('5.000', 'LULU HYPERMARKET', '95.000'), at(5, 8));
+    await s.syncSms();
+    const text = 'Your account XXXX1234 was debited with OMR 5.000 at LULU HYPERMARKET.';
+    expect(s.checkPasted(text).dup).toBe(true);
+    expect(await s.addPasted(text)).toBeNull();
+    const other = await s.addPasted('Your account XXXX1234 was debited with OMR 6.000 at LULU HYPERMARKET. Avl Bal OMR 89.000');
+    expect(other?.source).toBe('sms');
+    expect(s.txs).toHaveLength(2);
+    expect(s.balances.get('…1234')).toBe(89);
+  });
+});
+
+describe('shared purchases', () => {
+  const meal = (amount: string) => debit(amount, 'SHAWARMA HOUSE', '100.000');
+
+  it('links two repayments of a meal and refuses a third that exceeds what is left', async () => {
+    const s = await onboarded();
+    native.addSms(BANK, meal('10.000'), at(1, 13));
+    native.addSms(BANK, received('3.500'), at(1, 15)); // no even split: near in time
+    native.addSms(BANK, received('3.500', 'SAID ALI'), at(2, 19)); // the amount of an earlier share
+    native.addSms(BANK, received('3.500', 'OMAR'), at(2, 20)); // only 3.000 left
+    await s.syncSms();
+    const purchase = s.txs.find((t) => t.amount === -10)!;
+    expect(s.sharesFor(purchase.id).map((t) => [t.merchant, t.cat, t.note])).toEqual([
+      ['Said Ali', 'dining', 'حصة من Shawarma House'],
+      ['Ahmed Salim', 'dining', 'حصة من Shawarma House'],
+    ]);
+    expect(s.sharesOf(purchase.id)).toBe(7);
+    expect(s.txs.find((t) => t.merchant === 'Omar')?.cat).toBe('income');
+    expect(s.spentOn('personal')).toBeCloseTo(3, 9);
+  });
+
+  it('links a repayment that arrived before the purchase was booked', async () => {
+    const s = await onboarded();
+    native.addSms(BANK, received('6.000'), at(1, 12, 40));
+    native.addSms(BANK, debit('12.000', 'LULU HYPERMARKET', '90.000'), at(1, 13));
+    await s.syncSms();
+    const [purchase, share] = s.txs;
+    expect(share?.link).toBe(purchase?.id);
+    expect(share?.cat).toBe('food');
+  });
+
+  it('moves shares with their purchase when it is re-filed, and frees them when it is flipped', async () => {
+    const s = await onboarded();
+    native.addSms(BANK, meal('9.000'), at(1, 13));
+    native.addSms(BANK, received('3.000'), at(1, 15));
+    await s.syncSms();
+    const [share, purchase] = s.txs;
+    await s.setTxCategory(purchase!.id, 'food');
+    expect(share?.cat).toBe('food');
+    expect(s.spentOn('food')).toBeCloseTo(6, 9);
+    expect(s.spentOn('personal')).toBe(0);
+    await s.flipTx(purchase!.id);
+    expect([share?.link, share?.cat, share?.note]).toEqual([null, 'income', null]);
+  });
+
+  it('never links again after an unlink, until the user links by hand', async () => {
+    const s = await onboarded();
+    native.addSms(BANK, meal('9.000'), at(1, 13));
+    native.addSms(BANK, received('3.000'), at(1, 15));
+    await s.syncSms();
+    const [share, purchase] = s.txs;
+    await s.unlinkShare(share!.id);
+    expect([share?.link, share?.cat, s.fired.has(`noshare:${share?.id}`)]).toEqual([null, 'income', true]);
+    native.addSms(BANK, meal('6.000'), at(1, 16)); // an even split of 3.000 would fit
+    await s.syncSms();
+    expect(share?.link).toBeNull();
+    expect(s.purchasesNear(share!).map((t) => t.amount)).toEqual([-6, -9]);
+    await s.linkShare(share!.id, purchase!.id);
+    expect(share?.link).toBe(purchase?.id);
+    expect(s.fired.has(`noshare:${share?.id}`)).toBe(false);
+  });
+
+  it('links the stored transfers once at the first start that lacks the mark', async () => {
+    const s = await onboarded();
+    const purchase = new Tx({ id: 'm_1', date: at(1, 13), amount: -9, merchant: 'Café', cat: 'dining' });
+    const body = received('3.000');
+    const share = new Tx({ id: smsTxId(at(1, 14), body), date: at(1, 14), amount: 3, merchant: 'Ahmed', cat: 'income', source: 'sms', raw: body });
+    s.txs = [share, purchase];
+    s.fired.delete('shares-v1');
+    await s._commit();
+    const again = new AppStore();
+    await again.load();
+    expect(again.txs[0]?.link).toBe('m_1');
+    expect(again.fired.has('shares-v1')).toBe(true);
+  });
+
+  it.each([
+    [150, true],
+    [150.001, false],
+  ])('without a plan income a repayment of %d may be linked: %s', async (amount, ok) => {
+    const s = await onboarded();
+    s.plan = { ...s.plan, base: 0 };
+    const body = received(amount.toFixed(3));
+    const tx = new Tx({ id: 'x', date: T0, amount, cat: 'income', source: 'sms', raw: body });
+    expect(s._personTransfer(tx)).toBe(ok);
+  });
+});
+
+describe('subscriptions from the inbox', () => {
+  it('finds a monthly charge read from the SMS', async () => {
+    setClock(at(20, 10));
+    const s = await onboarded();
+    s.settings.lastSmsSync = new Date(2025, 0, 1).getTime();
+    native.addSms(BANK, debit('4.500', 'NETFLIX.COM', '100.000'), at(5, 9, 0, 1));
+    native.addSms(BANK, debit('4.500', 'NETFLIX.COM', '100.000'), at(5, 9, 0, 2));
+    native.addSms(BANK, debit('4.500', 'NETFLIX.COM', '100.000'), at(5, 9, 0, 3));
+    await s.syncSms();
+    expect(s.subscriptions.map((x) => [x.name, x.charges.length, x.multiple, x.next])).toEqual([
+      ['Netflix', 3, false, new Date(2025, 3, 5)],
+    ]);
+    expect(s.subsCycle).toBeCloseTo(4.5, 9);
+  });
+});

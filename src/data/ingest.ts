@@ -1,0 +1,385 @@
+import { nowMs, now } from './clock';
+import { cycleOf, dayStart, paydayGapOf, sameDay, wholeDays } from './cycle';
+import { CashEnvelope, Tx, UnreadSms, uniqueMicros } from './models';
+import { round3 } from './round';
+import { SmsParser } from './sms-parser';
+import { followPurchase, releaseShares } from './shares';
+import { Native, type SmsMessage } from '../services/native';
+import { t, tf } from '../l10n/i18n';
+
+// The road of a bank SMS: read from the inbox since the watermark, filed as a
+// transaction (or kept as unread when it looks like money but cannot be read),
+// with the account balances it states noted on the way.
+
+/** What ingestion reads and changes on the store. */
+export interface IngestHost {
+  txs: Tx[];
+  envelopes: CashEnvelope[];
+  unread: UnreadSms[];
+  readonly balances: Map<string, number>;
+  readonly balanceAt: Map<string, number>;
+  readonly fired: Set<string>;
+  readonly merchantRules: Map<string, string>;
+  v: number;
+  onboarded: boolean;
+  smsGranted: boolean;
+  readonly settings: { readonly senders: readonly string[]; lastSmsSync: number };
+  readonly answers: { readonly payday: number };
+  addTx(tx: Tx, opts?: { evaluate?: boolean }): Promise<void>;
+  _autoCheck(tx: Tx): void;
+  _evaluateAlerts(): void;
+  _push(title: string, body: string, tone: 'info' | 'warn', opts?: { action?: string }): void;
+  _commit(): Promise<void>;
+  notifyListeners(): void;
+}
+
+const HOUR_MS = 3_600_000;
+const UNREAD_CAP = 30;
+const UNNAMED = '';
+
+/** Jenkins one-at-a-time over UTF-16 code units, low 30 bits, never 0. Stored ids depend on it. */
+export function smsHash(body: string): number {
+  let h = 0;
+  for (let i = 0; i < body.length; i++) {
+    h = (h + body.charCodeAt(i)) >>> 0;
+    h = (h + (h << 10)) >>> 0;
+    h = (h ^ (h >>> 6)) >>> 0;
+  }
+  h = (h + (h << 3)) >>> 0;
+  h = (h ^ (h >>> 11)) >>> 0;
+  h = (h + (h << 15)) >>> 0;
+  const low = h & 0x3fffffff;
+  return low === 0 ? 1 : low;
+}
+
+/** The id that makes one SMS one transaction, however often it is read. */
+export function smsTxId(date: Date, body: string): string {
+  return `sms_${date.getTime()}_${smsHash(body)}`;
+}
+
+function ruleKey(merchant: string): string {
+  return merchant.trim().toLowerCase();
+}
+
+function hoursSince(date: Date): number {
+  return Math.trunc((nowMs() - date.getTime()) / HOUR_MS);
+}
+
+/** Oldest first, whatever order the inbox returned: a partial refund reads the balance before it. */
+function oldestFirst(msgs: readonly SmsMessage[]): SmsMessage[] {
+  return [...msgs].sort((a, b) => a.date.getTime() - b.date.getTime());
+}
+
+function cycleStartMs(s: IngestHost): number {
+  return cycleOf(now(), s.answers.payday).startMs;
+}
+
+export interface TxFromSmsOpts {
+  readonly id?: string;
+  readonly prevBalance?: number | null;
+  readonly trustOtherRules?: boolean;
+}
+
+/** One bank SMS as a transaction, or null when it cannot be read. No side effects. */
+export function txFromSms(s: IngestHost, body: string, date: Date, opts: TxFromSmsOpts = {}): Tx | null {
+  const p = SmsParser.parse(body);
+  if (!p) return null;
+  let amount = p.amount;
+  if (p.partial) {
+    const prev = opts.prevBalance ?? null;
+    if (prev === null || p.balance === null) return null;
+    const diff = round3(p.balance - prev);
+    if (!(diff > 0) || diff > amount + 0.001) return null;
+    amount = diff;
+  }
+  const rule = s.merchantRules.get(ruleKey(p.merchant));
+  let cat: string;
+  let review = false;
+  if (p.refund) {
+    cat = rule !== undefined && rule !== 'income' ? rule : (SmsParser.guessCategory(p.merchant) ?? 'other');
+  } else if (!p.debit) {
+    cat = 'income';
+  } else if (p.atm) {
+    cat = 'cash';
+  } else {
+    const guess = SmsParser.guessCategory(p.merchant, p.transfer ? null : body);
+    const trusted = rule === 'other' && opts.trustOtherRules === false && guess !== null ? undefined : rule;
+    if (trusted !== undefined) {
+      cat = trusted;
+    } else {
+      cat = guess ?? 'other';
+      review = guess === null;
+    }
+  }
+  let note: string | null = null;
+  if (p.foreign !== null) note = p.foreign;
+  else if (p.partial) note = t('استرداد جزئي');
+  else if (p.refund) note = t('استرداد');
+  return new Tx({
+    id: opts.id ?? smsTxId(date, body),
+    date,
+    amount: p.debit ? -amount : amount,
+    merchant: p.merchant,
+    cat,
+    source: 'sms',
+    needsReview: review,
+    raw: body,
+    note,
+  });
+}
+
+/**
+ * A balance noted before any account was named belongs to the first account that
+ * is named; keeping it under both keys would count the money twice.
+ */
+function mergeUnnamed(s: IngestHost, acct: string): void {
+  if (acct === UNNAMED || !s.balances.has(UNNAMED)) return;
+  const bal = s.balances.get(UNNAMED) ?? 0;
+  const at = s.balanceAt.get(UNNAMED) ?? 0;
+  s.balances.delete(UNNAMED);
+  s.balanceAt.delete(UNNAMED);
+  if (!s.balances.has(acct) || at > (s.balanceAt.get(acct) ?? 0)) {
+    s.balances.set(acct, bal);
+    s.balanceAt.set(acct, at);
+  }
+}
+
+/** The account an SMS is about, or null when it cannot be told. */
+export function acctOf(s: IngestHost, body: string, balance: number | null): string | null {
+  const masked = SmsParser.accountIn(body);
+  if (masked !== null) return masked;
+  const known = [...s.balances.keys()].filter((k) => k !== UNNAMED);
+  const [first] = known;
+  if (first === undefined) return UNNAMED;
+  if (known.length === 1) return first;
+  if (balance === null) return null;
+  const p = SmsParser.parse(body);
+  if (!p) return null;
+  const signed = p.debit ? -p.amount : p.amount;
+  for (const k of known) {
+    if (Math.abs((s.balances.get(k) ?? 0) + signed - balance) <= 0.0015 + 1e-9) return k;
+  }
+  return null;
+}
+
+/** Records the balance an SMS states; returns the account's balance from before it. */
+export function noteBalance(s: IngestHost, body: string, date: Date): number | null {
+  const stated = SmsParser.balanceIn(body);
+  const bal = stated !== null && Number.isFinite(stated) ? stated : null;
+  const acct = acctOf(s, body, bal);
+  if (acct === null) return null;
+  mergeUnnamed(s, acct);
+  const prev = s.balances.get(acct) ?? null;
+  if (bal === null) return prev;
+  const at = date.getTime();
+  if (at >= (s.balanceAt.get(acct) ?? 0)) {
+    s.balances.set(acct, bal);
+    s.balanceAt.set(acct, at);
+  }
+  return prev;
+}
+
+/** Keeps a money-looking SMS the parser could not read, newest first, at most 30. */
+export function noteUnread(s: IngestHost, body: string, date: Date): void {
+  if (!SmsParser.looksLikeMoney(body)) return;
+  const at = date.getTime();
+  if (s.unread.some((u) => u.body === body && u.date.getTime() === at)) return;
+  const i = s.unread.findIndex((u) => u.date.getTime() <= at);
+  s.unread.splice(i < 0 ? s.unread.length : i, 0, new UnreadSms(date, body));
+  if (s.unread.length > UNREAD_CAP) s.unread.length = UNREAD_CAP;
+}
+
+function openEnvelopeFor(s: IngestHost, tx: Tx): void {
+  const id = `env_${tx.id}`;
+  if (s.envelopes.some((e) => e.id === id)) return;
+  s.envelopes.unshift(new CashEnvelope(id, tx.date, -tx.amount));
+}
+
+/** Adds one bank SMS; `recent` lets an ATM withdrawal open a cash envelope. */
+export async function addSms(
+  s: IngestHost,
+  body: string,
+  date: Date,
+  recent: boolean,
+  prevBalance: number | null,
+): Promise<Tx | null> {
+  const tx = txFromSms(s, body, date, { prevBalance });
+  if (!tx) return null;
+  const id = tx.id;
+  if (s.txs.some((x) => x.id === id)) return null;
+  if (tx.cat === 'cash' && recent) openEnvelopeFor(s, tx);
+  await s.addTx(tx, { evaluate: false });
+  return tx;
+}
+
+/** Reads the bank SMS that arrived since the watermark; the number of transactions added. */
+export async function syncSms(s: IngestHost): Promise<number> {
+  s.smsGranted = await Native.hasSmsPermission();
+  if (!s.smsGranted) {
+    s.notifyListeners();
+    return 0;
+  }
+  const stored = s.settings.lastSmsSync;
+  let mark = stored < 1 ? cycleStartMs(s) : stored;
+  const msgs = oldestFirst(await Native.readSms(mark));
+  let added = 0;
+  for (const m of msgs) {
+    mark = Math.max(mark, m.date.getTime() + 1);
+    if (!SmsParser.isBankSender(m.address, s.settings.senders)) continue;
+    const prev = noteBalance(s, m.body, m.date);
+    if (SmsParser.parse(m.body) === null) {
+      noteUnread(s, m.body, m.date);
+      continue;
+    }
+    if (await addSms(s, m.body, m.date, hoursSince(m.date) < 48, prev)) added++;
+  }
+  // Overlapping runs each end here; the watermark never moves back.
+  s.settings.lastSmsSync = Math.max(s.settings.lastSmsSync, mark);
+  if (added > 0) s._evaluateAlerts();
+  await s._commit();
+  return added;
+}
+
+/** Once a month, when a salary lands well away from the plan's payday. */
+export function salaryHint(s: IngestHost, tx: Tx): void {
+  if (!(tx.amount > 0) || tx.cat !== 'income' || tx.raw === null) return;
+  if (SmsParser.parse(tx.raw)?.salary !== true) return;
+  if (wholeDays(tx.date, dayStart(now())) >= 21) return;
+  if (paydayGapOf(tx.date, s.answers.payday) <= 3) return;
+  const mark = `payday:${tx.date.getFullYear()}-${tx.date.getMonth() + 1}`;
+  if (s.fired.has(mark)) return;
+  s.fired.add(mark);
+  const day = tx.date.getDate();
+  s._push(
+    tf('راتبك نزل يوم {day}', { day }),
+    tf('خطتك تحسب الراتب يوم {payday}. اضغط هنا لو تبي دورتك تبدأ من يوم {day}.', { payday: s.answers.payday, day }),
+    'info',
+    { action: `payday:${day}` },
+  );
+}
+
+/** Re-reads a stored SMS transaction from its message; true when amount, merchant or category moved. */
+function refresh(s: IngestHost, old: Tx, fresh: Tx): boolean {
+  const before = { amount: old.amount, merchant: old.merchant, cat: old.cat };
+  const signChanged = Math.sign(old.amount) !== Math.sign(fresh.amount);
+  old.amount = fresh.amount;
+  old.merchant = fresh.merchant;
+  // A share keeps its share note; the message itself says nothing about it.
+  if (!(old.link !== null && fresh.note === null)) old.note = fresh.note;
+  old.raw = fresh.raw;
+  if (signChanged || old.cat === 'other' || old.needsReview) {
+    old.cat = fresh.cat;
+    old.needsReview = fresh.needsReview;
+  }
+  if (!(old.amount > 0)) old.link = null;
+  if (signChanged || old.cat !== before.cat) {
+    if (old.amount < 0) followPurchase(s, old);
+    else releaseShares(s, old.id);
+  }
+  return old.amount !== before.amount || old.merchant !== before.merchant || old.cat !== before.cat;
+}
+
+/** Brings a document written by an older version up to date from the inbox. */
+export async function repairSms(s: IngestHost): Promise<number> {
+  if (s.v >= 3) return 0;
+  const smsTxs = s.txs.filter((tx) => tx.source === 'sms');
+  if (smsTxs.length === 0 || !s.onboarded) {
+    s.v = 3;
+    await s._commit();
+    return 0;
+  }
+  if (!(await Native.hasSmsPermission())) return 0;
+  s.smsGranted = true;
+  const version = s.v;
+  let since = cycleStartMs(s);
+  for (const tx of smsTxs) since = Math.min(since, tx.date.getTime());
+  const msgs = oldestFirst(await Native.readSms(since - 1));
+  let changes = 0;
+  for (const m of msgs) {
+    if (!SmsParser.isBankSender(m.address, s.settings.senders)) continue;
+    const prev = noteBalance(s, m.body, m.date);
+    if (version >= 2) continue;
+    const tx = txFromSms(s, m.body, m.date, { trustOtherRules: false, prevBalance: prev });
+    const at = m.date.getTime();
+    const same = s.txs.filter((x) => x.source === 'sms' && x.date.getTime() === at);
+    const [first] = same;
+    if (!tx) {
+      const p = SmsParser.parse(m.body);
+      if (p?.partial === true && first) {
+        const gone = new Set(same);
+        s.txs = s.txs.filter((x) => !gone.has(x));
+        changes++;
+      } else if (!first && !p) {
+        noteUnread(s, m.body, m.date);
+      }
+      continue;
+    }
+    if (!first) {
+      if (tx.note !== null || tx.cat === 'subs') {
+        s.txs.push(tx);
+        s._autoCheck(tx);
+        changes++;
+      }
+      continue;
+    }
+    if (refresh(s, first, tx)) changes++;
+  }
+  s.txs.sort((a, b) => b.date.getTime() - a.date.getTime());
+  s.v = 3;
+  if (changes > 0) s._evaluateAlerts();
+  await s._commit();
+  return changes;
+}
+
+export interface PastedCheck {
+  readonly balance: number | null;
+  readonly date: Date;
+  readonly dated: boolean;
+  readonly dup: boolean;
+  readonly salary: boolean;
+  readonly tx: Tx | null;
+}
+
+function atMidnight(d: Date): boolean {
+  return d.getHours() === 0 && d.getMinutes() === 0 && d.getSeconds() === 0 && d.getMilliseconds() === 0;
+}
+
+/** What a pasted bank SMS would become. No side effects on the store. */
+export function checkPasted(s: IngestHost, text: string): PastedCheck {
+  const at = now();
+  const found = SmsParser.dateIn(text, at);
+  let date = at;
+  if (found !== null && !(atMidnight(found) && sameDay(found, at))) {
+    date = atMidnight(found) ? new Date(found.getFullYear(), found.getMonth(), found.getDate(), 12) : found;
+  }
+  const tx = txFromSms(s, text, date, { id: `paste_${uniqueMicros()}` });
+  const dup =
+    tx !== null &&
+    s.txs.some((x) => x.raw !== null && Math.abs(x.amount - tx.amount) <= 0.0005 && sameDay(x.date, tx.date));
+  const p = SmsParser.parse(text);
+  return {
+    balance: p ? p.balance : SmsParser.balanceIn(text),
+    date,
+    dated: found !== null,
+    dup,
+    salary: p?.salary ?? false,
+    tx,
+  };
+}
+
+/** Adds a pasted bank SMS unless it cannot be read or is already stored. */
+export async function addPasted(s: IngestHost, text: string): Promise<Tx | null> {
+  const r = checkPasted(s, text);
+  const tx = r.tx;
+  if (!tx || r.dup) return null;
+  noteBalance(s, text, r.date);
+  if (tx.cat === 'cash' && hoursSince(r.date) < 48) openEnvelopeFor(s, tx);
+  await s.addTx(tx);
+  return tx;
+}
+
+export async function dismissUnread(s: IngestHost, item: UnreadSms): Promise<void> {
+  const at = item.date.getTime();
+  s.unread = s.unread.filter((u) => !(u.body === item.body && u.date.getTime() === at));
+  await s._commit();
+}
