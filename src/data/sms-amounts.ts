@@ -62,9 +62,23 @@ export function numberOf(raw: string): number | null {
   return Number.isFinite(v) ? v : null;
 }
 
-function overlaps(taken: readonly (readonly [number, number])[], start: number, end: number): boolean {
-  for (const [s, e] of taken) if (start < e && s < end) return true;
-  return false;
+/** Which characters earlier matches used; a list of spans would make many amounts quadratic. */
+class Taken {
+  private used: Uint8Array | null = null;
+
+  constructor(private readonly size: number) {}
+
+  overlaps(start: number, end: number): boolean {
+    const used = this.used;
+    if (used === null) return false;
+    for (let i = start; i < end; i++) if (used[i] === 1) return true;
+    return false;
+  }
+
+  take(start: number, end: number): void {
+    this.used ??= new Uint8Array(this.size);
+    this.used.fill(1, start, end);
+  }
 }
 
 /**
@@ -73,7 +87,7 @@ function overlaps(taken: readonly (readonly [number, number])[], start: number, 
  * take one written after them. A currency match, word and number, is used once.
  */
 export function amountsIn(text: string): Amt[] {
-  const taken: [number, number][] = [];
+  const taken = new Taken(text.length);
   const out: Amt[] = [];
   const lower = text.toLowerCase();
   const present = (hints: readonly string[] | null): boolean => hints === null || hints.some((h) => lower.includes(h));
@@ -86,10 +100,10 @@ export function amountsIn(text: string): Amt[] {
         const raw = m[1] ?? '';
         const start = m.index;
         const end = start + m[0].length;
-        if (overlaps(taken, start, end)) continue;
+        if (taken.overlaps(start, end)) continue;
         const value = numberOf(raw);
         if (value === null || value <= 0) continue;
-        taken.push([start, end]);
+        taken.take(start, end);
         out.push({ pos: numberFirst ? start : end - raw.length, value, currency, raw, start, end });
       }
     }
