@@ -115,8 +115,7 @@ function isWordChar(c: number): boolean {
  * Every match of the capitalised-words run, left to right, as ordinary global matching
  * would give them. Within one run of name characters only its first possible start (a
  * capital at a word boundary) can succeed, since later starts share its end and are
- * shorter, so only that one is tried:
- * trying them all would be quadratic in a long run such as "A.A.A.A…".
+ * shorter; trying them all would be quadratic in a long run such as "A.A.A.A…".
  */
 function* upperRuns(text: string): Generator<string> {
   const runs = new RegExp(NAME_CHARS.source, 'g');
