@@ -84,21 +84,41 @@ for (const [size, budget] of [
   console.log(`sync of 100 new SMS into ${size} transactions: ${ms.toFixed(0)} ms (budget ${budget} ms)${ms > budget ? ' — OVER BUDGET' : ''}`);
 }
 
+/** Puts a store back as it was before its sync (cheap next to the sync itself). */
+function resetter(s: AppStore): () => void {
+  const txs = [...s.txs];
+  const envelopes = [...s.envelopes];
+  const alerts = [...s.alerts];
+  const unread = [...s.unread];
+  const fired = new Set(s.fired);
+  const checks = new Map(s.checks);
+  const balances = new Map(s.balances);
+  const balanceAt = new Map(s.balanceAt);
+  const mark = s.settings.lastSmsSync;
+  return () => {
+    s.txs = [...txs];
+    s.envelopes = [...envelopes];
+    s.alerts = [...alerts];
+    s.unread = [...unread];
+    s.fired = new Set(fired);
+    s.checks = new Map(checks);
+    s.balances = new Map(balances);
+    s.balanceAt = new Map(balanceAt);
+    s.settings.lastSmsSync = mark;
+  };
+}
+
 for (const size of [1_000, 10_000]) {
+  const s = await storeOf(size);
+  const reset = resetter(s);
   describe(`syncSms, 100 new bank SMS into ${size} transactions`, () => {
-    let s: AppStore | null = null;
     bench(
-      'sync (one commit and save per new SMS)',
+      'reset, then sync (one commit and save per new SMS)',
       async () => {
-        if (s === null || (await s.syncSms()) !== 100) throw new Error('sync added the wrong count');
+        reset();
+        if ((await s.syncSms()) !== 100) throw new Error('sync added the wrong count');
       },
-      {
-        iterations: 3,
-        time: 0,
-        async beforeEach() {
-          s = await storeOf(size);
-        },
-      },
+      { iterations: 3, time: 0, warmupIterations: 0 },
     );
   });
 }
