@@ -91,7 +91,9 @@ describe('syncSms', () => {
     const s = await onboarded();
     native.addSms(BANK, debit('5.250', 'LULU HYPERMARKET', '120.000'), at(1, 9));
     native.addSms(BANK, atm('40.000', '80.000'), at(4, 9));
-    expect(await s.syncSms()).toBe(2);
+    // Pull-to-refresh during the open sequence: two runs over the same inbox.
+    const counts = await Promise.all([s.syncSms(), s.syncSms()]);
+    expect(counts[0] + counts[1]).toBe(2);
     expect(await s.syncSms()).toBe(0);
     s.settings.lastSmsSync = 0;
     expect(await s.syncSms()).toBe(0);
@@ -283,6 +285,8 @@ describe('repairSms', () => {
       old(at(1, 9), bodies.lulu, -52.5, 'LULU', 'other', true),
       old(at(1, 8), bodies.partial, 10, 'x', 'income'),
     ];
+    // A rule "other" gives way to a guess when the repair re-reads.
+    s.merchantRules.set('lulu hypermarket', 'other');
     s.v = 1;
     await s._commit();
     return { s, bodies };
