@@ -1,22 +1,58 @@
-import { StrictMode } from 'react';
+// Start-up: install the browser's stand-ins for the phone, load the one store, then show the app.
 import { createRoot } from 'react-dom/client';
-import { lang, resolveLang, setLang } from './l10n/i18n';
+import { setClock } from './data/clock';
+import { AppStore } from './data/store';
+import { resolveLang, setLang } from './l10n/i18n';
+import { BrowserSecureStore } from './platform/browser-secure-store';
+import { BrowserClipboard, setClipboard } from './platform/clipboard';
+import { BrowserHaptics, setHaptics } from './platform/haptics';
+import { browserPreferencesFactory } from './platform/idb-preferences';
+import { BrowserLifecycle, setLifecycle } from './platform/lifecycle';
+import { installBrowserNative } from './platform/native-browser';
+import { setPreferencesFactory } from './platform/preferences';
+import { setSecureStore } from './platform/secure-store';
+import { Native } from './services/native';
+import { runAction, VeloraApp } from './ui/app';
+import { appearanceOf, applyAppearance } from './ui/theme';
+import './ui/styles';
 
-function Placeholder() {
-  return <main>Velora</main>;
+interface TestHooks {
+  /** Epoch ms the clock is pinned to (set by browser tests before the app runs). */
+  __veloraClock?: unknown;
+  /** Set by browser tests to reach the store from the page. */
+  __veloraTest?: unknown;
+  velora?: Record<string, unknown>;
 }
 
-export function main(): void {
-  setLang(resolveLang('system'));
-  document.documentElement.lang = lang;
-  document.documentElement.dir = lang === 'ar' ? 'rtl' : 'ltr';
+export async function main(): Promise<void> {
+  const w = window as unknown as TestHooks;
+  if (typeof w.__veloraClock === 'number' && Number.isFinite(w.__veloraClock)) setClock(w.__veloraClock);
+
+  setPreferencesFactory(browserPreferencesFactory());
+  setSecureStore(new BrowserSecureStore());
+  setLifecycle(new BrowserLifecycle());
+  setHaptics(new BrowserHaptics());
+  setClipboard(new BrowserClipboard());
+  const native = installBrowserNative(window);
+  Native.setChannel(native);
+
+  const store = new AppStore();
+  await store.load();
+  setLang(resolveLang(store.settings.language));
+
+  // A developer's way to hand the app an action, as a tap on a notification would.
+  w.velora = {
+    ...(w.velora ?? {}),
+    action: (text: unknown) => (typeof text === 'string' ? native.deliverAction(text) : Promise.resolve(null)),
+    ...(w.__veloraTest === true ? { store, runAction } : {}),
+  };
+
+  // The first frame already shows the chosen appearance, without blending into it.
+  applyAppearance(appearanceOf(store.settings.theme));
+
   const el = document.getElementById('root');
   if (el === null) return;
-  createRoot(el).render(
-    <StrictMode>
-      <Placeholder />
-    </StrictMode>,
-  );
+  createRoot(el).render(<VeloraApp store={store} />);
 }
 
-main();
+void main();

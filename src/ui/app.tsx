@@ -1,0 +1,201 @@
+// The root: hands the store to every screen, rebuilds on every change, picks appearance,
+// language and first screen, refreshes on open and resume, and routes action strings.
+import { useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
+import type { AppStore } from '../data/store';
+import { resolveLang, setLang, type Lang } from '../l10n/i18n';
+import { lifecycle } from '../platform/lifecycle';
+import { Native } from '../services/native';
+import { installActionHandler } from './actions';
+import { NavHost, navKey, pushPage } from './nav';
+import { askPayday } from './screens/alerts';
+import { openOfferById } from './screens/offer';
+import { QuickAddScreen } from './screens/quick-add';
+import { Shell, shellTab } from './screens/shell';
+import { WelcomeScreen } from './screens/welcome';
+import { StoreScope } from './store-scope';
+import { appearanceOf, applyAppearance, useVx } from './theme';
+
+export { runAction } from './actions';
+
+export function appTitle(l: Lang): string {
+  return l === 'en' ? 'Velora' : 'فيلورا';
+}
+
+/** The whole number after "payday:", or 0 when it is not one. */
+export function paydayDay(text: string): number {
+  if (!/^[+-]?\d+$/.test(text)) return 0;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : 0;
+}
+
+/**
+ * The router. Dropped while the navigator is not shown or before onboarding; otherwise
+ * everything above the first screen closes first, also when nothing matches.
+ */
+export function routeAction(store: AppStore, text: string): void {
+  const nav = navKey.current;
+  if (nav === null || !store.onboarded) return;
+  nav.popToFirst();
+  if (text.startsWith('offer:')) {
+    shellTab.value = 3;
+    openOfferById(store, text.slice('offer:'.length));
+    return;
+  }
+  if (text.startsWith('payday:')) {
+    shellTab.value = 0;
+    void askPayday(store, paydayDay(text.slice('payday:'.length)));
+    return;
+  }
+  switch (text) {
+    case 'expense':
+    case 'cash':
+    case 'income':
+      void pushPage(() => <QuickAddScreen mode={text} />);
+      return;
+    case 'coupons':
+      shellTab.value = 3;
+      return;
+    case 'plan':
+    case 'goals':
+      // Only the tab: the plan tab's segment stays as the user left it.
+      shellTab.value = 2;
+      return;
+    case 'transactions':
+      shellTab.value = 1;
+      return;
+    case 'settings':
+      shellTab.value = 4;
+      return;
+    case 'home':
+      shellTab.value = 0;
+      return;
+    default:
+      return;
+  }
+}
+
+/**
+ * The refresh on open and on every return to the foreground. Each step waits for the one
+ * before; a failing step ends the run, and the next open tries again.
+ */
+export async function openAndResume(store: AppStore): Promise<void> {
+  if (!store.onboarded) return;
+  try {
+    await store.repairSms();
+    await store.syncSms();
+    await store.dailyTick();
+    await store.refreshOffers();
+    await store.refreshAccount();
+    await store.autoBackup();
+  } catch {
+    // The store reports its own failures; the rest of this run waits for the next open.
+  }
+}
+
+function subscribeLocale(l: () => void): () => void {
+  window.addEventListener('languagechange', l);
+  return () => {
+    window.removeEventListener('languagechange', l);
+  };
+}
+
+function localeSnapshot(): string {
+  return typeof navigator === 'undefined' ? '' : [...navigator.languages].join(',') || navigator.language;
+}
+
+function setMeta(name: string, content: string): void {
+  let meta = document.head.querySelector<HTMLMetaElement>(`meta[name="${name}"]`);
+  if (meta === null) {
+    meta = document.createElement('meta');
+    meta.name = name;
+    document.head.appendChild(meta);
+  }
+  if (meta.content !== content) meta.content = content;
+}
+
+function afterFirstFrame(run: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    const id = setTimeout(run, 0);
+    return () => {
+      clearTimeout(id);
+    };
+  }
+  // The frame callback runs before that frame paints; the task after it runs once it has.
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const raf = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(raf);
+    clearTimeout(timer);
+  };
+}
+
+function FirstScreen({ onboarded }: { onboarded: boolean }) {
+  return onboarded ? <Shell /> : <WelcomeScreen />;
+}
+
+function Root({ store }: { store: AppStore }) {
+  const s = StoreScope.of();
+  // The phone's locale matters only for the "system" language, but a rebuild is harmless.
+  useSyncExternalStore(subscribeLocale, localeSnapshot, () => '');
+  const appearance = appearanceOf(s.settings.theme);
+  const l = resolveLang(s.settings.language);
+  setLang(l);
+
+  useLayoutEffect(() => {
+    applyAppearance(appearance);
+  }, [appearance]);
+
+  useLayoutEffect(() => {
+    const root = document.documentElement;
+    root.lang = l;
+    root.dir = l === 'ar' ? 'rtl' : 'ltr';
+    document.title = appTitle(l);
+  }, [l]);
+
+  // The system bars follow the colour set on screen.
+  const vx = useVx();
+  useLayoutEffect(() => {
+    setMeta('theme-color', vx.background);
+  }, [vx]);
+
+  // Runs after the navigator below has attached itself, so actions can reach it.
+  useEffect(() => {
+    const route = (text: string): void => {
+      routeAction(store, text);
+    };
+    const offResume = lifecycle().onResumed(() => {
+      void openAndResume(store);
+    });
+    void openAndResume(store);
+    const uninstall = installActionHandler(route);
+    Native.onAction(route);
+    // Beside the open sequence, not after it.
+    const cancel = afterFirstFrame(() => {
+      void Native.takeLaunchAction().then((action) => {
+        if (action !== null) route(action);
+      });
+    });
+    return () => {
+      offResume();
+      uninstall();
+      cancel();
+    };
+  }, [store]);
+
+  return (
+    <NavHost>
+      <FirstScreen key={`lang:${l}`} onboarded={s.onboarded} />
+    </NavHost>
+  );
+}
+
+/** The app's root component, holding the one store for its whole life. */
+export function VeloraApp({ store }: { store: AppStore }) {
+  return (
+    <StoreScope store={store}>
+      <Root store={store} />
+    </StoreScope>
+  );
+}

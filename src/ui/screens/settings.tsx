@@ -1,0 +1,6 @@
+import { Placeholder } from './placeholder';
+
+/** The Settings tab. */
+export function SettingsScreen() {
+  return <Placeholder name="SettingsScreen" />;
+}
