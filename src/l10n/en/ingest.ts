@@ -1,9 +1,9 @@
 import type { EnRows } from './rows';
 
-// Bank-SMS ingestion, shared purchases and the salary-day hint.
+// Bank-SMS ingestion, shared purchases and the salary-day hint (the refund label
+// itself is one of the parser's rows).
 export const ingestRows: EnRows = [
   ['استرداد جزئي', 'Partial refund'],
-  ['استرداد', 'Refund'],
   ['راتبك نزل يوم {day}', 'Your salary came in on day {day}'],
   [
     'خطتك تحسب الراتب يوم {payday}. اضغط هنا لو تبي دورتك تبدأ من يوم {day}.',
