@@ -2,17 +2,10 @@
 // purchases, ATM withdrawals, transfers, salaries, refunds, foreign purchases, balance
 // notices, code messages and plain notices, in Arabic and English.
 
-/** A small seeded generator (mulberry32), so every run parses the same corpus. */
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { rng } from './gen-state';
+
+/** The benchmarks' one seeded generator, so every run parses the same corpus. */
+export const seeded = rng;
 
 const merchantsEn = [
   'LULU HYPERMARKET WADI KABIR', 'CARREFOUR MUSCAT OM', 'STARBUCKS AVENUES MALL', 'SHELL GHUBRAH', 'OMAN OIL BAWSHAR',
