@@ -27,6 +27,9 @@ import type { BudgetLine, ChecklistItem, DayBar, SubInfo } from './models';
 import * as ingest from './ingest';
 import * as shares from './shares';
 import * as subs from './subscriptions';
+import * as offersx from './offers-store';
+import * as acct from './account-ops';
+import { widgetPayload } from './widget';
 
 export class AppStore extends ChangeNotifier implements DocState {
   v = DOC_VERSION;
@@ -460,16 +463,111 @@ export class AppStore extends ChangeNotifier implements DocState {
     return subs.subsCycle(this);
   }
 
-  // ---- filled in by later areas (placeholders with their final signatures) ----
+  // ---- offers feed, missed discounts, notice and update cards ----
 
-  /** Offer matching: records a missed discount for a new transaction. */
-  _offerHint(_tx: Tx): void {
-    /* filled by the offers area */
+  /** The feed address: the setting, or the built-in one when it is blank. */
+  get offersUrl(): string {
+    return offersx.offersUrl(this.settings);
+  }
+  /** Downloads at most every 6 hours unless forced; true when a feed was stored. */
+  refreshOffers(opts: { force?: boolean } = {}): Promise<boolean> {
+    return offersx.refreshOffers(this, opts.force ?? false);
+  }
+  get activeOffers(): Offer[] {
+    return offersx.activeOffers(this);
+  }
+  _norm(text: string): string {
+    return offersx.normKey(text);
+  }
+  storeKeys(offer: Offer): string[] {
+    return offersx.storeKeys(offer);
+  }
+  offerFor(merchant: string): Offer | null {
+    return offersx.offerFor(this, merchant);
+  }
+  get offersForYou(): offersx.OfferForYou[] {
+    return offersx.offersForYou(this);
+  }
+  /** Records a missed discount for a new transaction; does not commit. */
+  _offerHint(tx: Tx): void {
+    offersx.offerHint(this, tx);
+  }
+  offerOpened(offer: Offer): Promise<void> {
+    return offersx.offerOpened(this, offer);
+  }
+  get missedCycle(): number {
+    return offersx.missedCycle(this);
+  }
+  get missedCycleCount(): number {
+    return offersx.missedCycleCount(this);
+  }
+  get activeNotice(): AppNotice | null {
+    return offersx.activeNotice(this);
+  }
+  dismissNotice(): Promise<void> {
+    return offersx.dismissNotice(this);
+  }
+  get updateReady(): boolean {
+    return offersx.updateReady(this);
+  }
+  get mustUpdate(): boolean {
+    return offersx.mustUpdate(this);
+  }
+  dismissUpdate(): Promise<void> {
+    return offersx.dismissUpdate(this);
   }
 
-  /** Home-screen widget: sends the payload once onboarded. */
+  // ---- account and cloud backup (error text or null for the account screen) ----
+
+  signIn(): Promise<string | null> {
+    return acct.signIn(this);
+  }
+  signOut(): Promise<void> {
+    return acct.signOut(this);
+  }
+  deleteAccount(): Promise<string | null> {
+    return acct.deleteAccount(this);
+  }
+  _dropAccount(): Promise<void> {
+    return acct.dropAccount(this);
+  }
+  refreshAccount(): Promise<void> {
+    return acct.refreshAccount(this);
+  }
+  get hasBackupKey(): Promise<boolean> {
+    return acct.hasBackupKey();
+  }
+  setBackupPasscode(passcode: string): Promise<string | null> {
+    return acct.setBackupPasscode(this, passcode);
+  }
+  backupNow(opts: { auto?: boolean } = {}): Promise<string | null> {
+    return acct.backupNow(this, opts.auto ?? false);
+  }
+  autoBackup(): Promise<void> {
+    return acct.autoBackup(this);
+  }
+  restoreFromCloud(passcode: string): Promise<string | null> {
+    return acct.restoreFromCloud(this, passcode);
+  }
+
+  // ---- home-screen widget ----
+
+  /** Sends the payload once onboarded, without waiting. Called only by the commit step. */
   _pushWidget(): void {
-    /* filled by the widget area */
+    if (!this.onboarded) return;
+    void Native.updateWidget(
+      widgetPayload({
+        headline: this.headline,
+        overCycle: this.overCycle,
+        spentCycle: this.spentCycle,
+        planSpendTotal: this.planSpendTotal,
+        daysLeft: this.daysLeft,
+        bankBalance: this.bankBalance,
+        cashOnHand: this.cashOnHand,
+        activeCount: this.activeOffers.length,
+        forYouCount: () => this.offersForYou.length,
+      }),
+    );
   }
 }
 

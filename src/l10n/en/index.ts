@@ -6,8 +6,11 @@ import { servicesRows } from './services';
 import { modelsRows } from './models';
 import { moneyRows } from './money';
 import { smsRows } from './sms';
+import { accountRows } from './account';
+import { offersStoreRows } from './offers-store';
+import { widgetRows } from './widget';
 import { frameRows } from './frame';
 
 // Each area of the app keeps its rows in its own file; the order here is the order
 // in which the table is assembled.
-export const enGroups: readonly EnRows[] = [commonRows, ingestRows, planRows, modelsRows, servicesRows, moneyRows, smsRows, frameRows];
+export const enGroups: readonly EnRows[] = [commonRows, ingestRows, planRows, modelsRows, servicesRows, moneyRows, smsRows, accountRows, offersStoreRows, widgetRows, frameRows];

@@ -1,0 +1,11 @@
+import type { EnRows } from './rows';
+
+// Sign-in, the backup passcode, cloud backup and restore.
+export const accountRows: EnRows = [
+  ['الدخول بحساب Google مو مفعّل للحين', 'Google sign-in is not enabled yet'],
+  ['ما قدرنا نكمل الدخول بحساب Google', 'We could not complete Google sign-in'],
+  ['سجّل دخولك أول', 'Sign in first'],
+  ['حط رمز النسخة الاحتياطية أول', 'Set your backup passcode first'],
+  ['الرمز غلط', 'Wrong passcode'],
+  ['النسخة خربانة أو مو من فيلورا', 'This backup is damaged or not from Velora'],
+];
