@@ -13,6 +13,7 @@ import { setPreferencesFactory } from './platform/preferences';
 import { setSecureStore } from './platform/secure-store';
 import { Native } from './services/native';
 import { runAction, VeloraApp } from './ui/app';
+import { appNav } from './ui/nav';
 import { appearanceOf, applyAppearance } from './ui/theme';
 import './ui/styles';
 
@@ -44,7 +45,7 @@ export async function main(): Promise<void> {
   w.velora = {
     ...(w.velora ?? {}),
     action: (text: unknown) => (typeof text === 'string' ? native.deliverAction(text) : Promise.resolve(null)),
-    ...(w.__veloraTest === true ? { store, runAction } : {}),
+    ...(w.__veloraTest === true ? { store, runAction, nav: appNav } : {}),
   };
 
   // The first frame already shows the chosen appearance, without blending into it.

@@ -1,0 +1,171 @@
+import { expect, test, type Page } from '@playwright/test';
+import { deliver, idbGet, openApp, openTestSheet, screenNamed, STATE_KEY, stateDoc, tab } from './frame-helpers';
+
+const HOME = 'الرئيسية';
+const TXS = 'الحركات';
+const PLAN = 'الخطة';
+const SAVINGS = 'التوفير';
+const SETTINGS = 'الإعدادات';
+const labels = [HOME, TXS, PLAN, SAVINGS, SETTINGS];
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+async function selectedTab(page: Page): Promise<number> {
+  for (let i = 0; i < labels.length; i++) {
+    if ((await tab(page, labels[i]!).getAttribute('aria-selected')) === 'true') return i;
+  }
+  return -1;
+}
+
+test('a state that is not onboarded shows the welcome screen and ignores actions', async ({ page }) => {
+  const errors = watchErrors(page);
+  await openApp(page, stateDoc({ onboarded: false }));
+  await expect(screenNamed(page, 'WelcomeScreen')).toBeVisible();
+  for (const a of ['settings', 'expense', 'offer:o1', 'payday:12']) await deliver(page, a);
+  await page.waitForTimeout(400);
+  await expect(screenNamed(page, 'WelcomeScreen')).toBeVisible();
+  await expect(screenNamed(page, 'Shell')).toHaveCount(0);
+  await expect(page.locator('[data-route="page"], [data-route="dialog"]')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('an onboarded state opens the shell on Home, in Arabic, right to left', async ({ page }) => {
+  const errors = watchErrors(page);
+  await openApp(page, stateDoc());
+  await expect(screenNamed(page, 'HomeScreen')).toBeVisible();
+  expect(await selectedTab(page)).toBe(0);
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+  await expect(page).toHaveTitle('فيلورا');
+  // Home is the rightmost item in Arabic.
+  const home = await tab(page, HOME).boundingBox();
+  const settings = await tab(page, SETTINGS).boundingBox();
+  expect(home!.x).toBeGreaterThan(settings!.x);
+  expect(errors).toEqual([]);
+});
+
+// [action, selected tab afterwards (from Transactions), what opens, texts it shows]
+const table: readonly (readonly [string, number, string | null, readonly string[]])[] = [
+  ['offer:o1', 3, 'openOfferById', ['id: o1', 'stored: yes', 'active: yes']],
+  ['offer:gone', 3, 'openOfferById', ['id: gone', 'stored: yes', 'active: no']],
+  ['offer:zzz', 3, 'openOfferById', ['stored: no']],
+  ['payday:12', 0, 'askPayday', ['day: 12']],
+  ['payday:x', 0, null, []],
+  ['expense', 1, 'QuickAddScreen', ['mode: expense']],
+  ['cash', 1, 'QuickAddScreen', ['mode: cash']],
+  ['income', 1, 'QuickAddScreen', ['mode: income']],
+  ['coupons', 3, null, []],
+  ['plan', 2, null, []],
+  ['goals', 2, null, []],
+  ['transactions', 1, null, []],
+  ['settings', 4, null, []],
+  ['home', 0, null, []],
+  ['Home', 1, null, []],
+  [' settings', 1, null, []],
+  ['', 1, null, []],
+];
+
+test('every action string of the router, each with a sheet open', async ({ page }) => {
+  const errors = watchErrors(page);
+  await openApp(page, stateDoc());
+  await expect(screenNamed(page, 'HomeScreen')).toBeVisible();
+  for (const [action, selected, opens, texts] of table) {
+    await test.step(JSON.stringify(action), async () => {
+      await tab(page, TXS).click();
+      await openTestSheet(page);
+      await expect(page.getByText('a test sheet')).toBeVisible();
+      await deliver(page, action);
+      await expect(page.getByText('a test sheet')).toHaveCount(0);
+      expect(await selectedTab(page)).toBe(selected);
+      await expect(page.locator(`[data-tab="${selected}"]`)).toBeVisible();
+      if (opens === null) {
+        await expect(page.locator('[data-route="page"], [data-route="dialog"]')).toHaveCount(0);
+      } else {
+        const opened = screenNamed(page, opens);
+        await expect(opened).toBeVisible();
+        for (const text of texts) await expect(opened.getByText(text)).toBeVisible();
+        await page.goBack();
+        await expect(opened).toHaveCount(0);
+      }
+    });
+  }
+  expect(errors).toEqual([]);
+});
+
+test('the launch action runs once, after the first frame', async ({ page }) => {
+  await openApp(page, stateDoc(), '/?action=expense');
+  await expect(screenNamed(page, 'QuickAddScreen').getByText('mode: expense')).toBeVisible();
+  expect(new URL(page.url()).searchParams.has('action')).toBe(false);
+  await page.reload();
+  await expect(screenNamed(page, 'HomeScreen')).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(screenNamed(page, 'QuickAddScreen')).toHaveCount(0);
+});
+
+test('a change of language rebuilds the first screen on Home and flips direction and title', async ({ page }) => {
+  await openApp(page, stateDoc());
+  await tab(page, SAVINGS).click();
+  expect(await selectedTab(page)).toBe(3);
+  await page.evaluate(() => {
+    const v = (window as unknown as { velora: { store: { updateSettings: (f: (s: { language: string }) => void) => void } } }).velora;
+    v.store.updateSettings((s) => {
+      s.language = 'en';
+    });
+  });
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await expect(page).toHaveTitle('Velora');
+  expect(await selectedTab(page)).toBe(0);
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  // Home is now the leftmost item.
+  const home = await tab(page, HOME).boundingBox();
+  const settings = await tab(page, SETTINGS).boundingBox();
+  expect(home!.x).toBeLessThan(settings!.x);
+});
+
+for (const [theme, rgb, meta] of [
+  ['dark', 'rgb(0, 0, 0)', '#000000FF'],
+  ['light', 'rgb(241, 245, 242)', '#F1F5F2FF'],
+] as const) {
+  test(`the ${theme} appearance paints its background and system bar colour`, async ({ page }) => {
+    await openApp(page, stateDoc({ theme }));
+    await expect(screenNamed(page, 'HomeScreen')).toBeVisible();
+    await expect(page.locator('body')).toHaveCSS('background-color', rgb);
+    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', meta);
+  });
+}
+
+test('back on a tab goes Home, and back on Home leaves the app', async ({ page }) => {
+  await openApp(page, stateDoc());
+  await expect(screenNamed(page, 'HomeScreen')).toBeVisible();
+  await tab(page, SAVINGS).click();
+  expect(await selectedTab(page)).toBe(3);
+  await page.goBack();
+  await expect(tab(page, HOME)).toHaveAttribute('aria-selected', 'true');
+  await expect(screenNamed(page, 'HomeScreen')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/favicon\.svg$/);
+});
+
+test('the state is sealed at rest and reads back after a reload', async ({ page }) => {
+  const tx = { id: 'm_1', date: Date.UTC(2025, 2, 9, 8, 0), amount: -4.5, merchant: 'Lulu', cat: 'food' };
+  await openApp(page, stateDoc({ unmarked: true, language: 'en', txs: [tx] }));
+  await expect(screenNamed(page, 'HomeScreen')).toBeVisible();
+  await expect.poll(async () => (await idbGet(page, STATE_KEY))?.slice(0, 5)).toBe('enc1:');
+  const sealed = await idbGet(page, STATE_KEY);
+  expect(sealed).not.toContain('Lulu');
+  await page.reload();
+  await expect(screenNamed(page, 'HomeScreen')).toBeVisible();
+  await expect(page).toHaveTitle('Velora');
+  const back = await page.evaluate(() => {
+    const s = (window as unknown as { velora: { store: { txs: { id: string; merchant: string; amount: number }[]; fired: Set<string> } } }).velora.store;
+    return { txs: s.txs.map((t) => [t.id, t.merchant, t.amount]), marked: s.fired.has('shares-v1') };
+  });
+  expect(back).toEqual({ txs: [['m_1', 'Lulu', -4.5]], marked: true });
+});
