@@ -1,34 +1,23 @@
 import { Answers } from '../engine/plan-engine';
 import { setLang } from '../l10n/i18n';
 import { MemoryNativeChannel } from '../platform/native-memory';
-import { MemoryPreferences, setPreferencesFactory } from '../platform/preferences';
-import { MemorySecureStore, setSecureStore } from '../platform/secure-store';
 import { Native } from '../services/native';
-import { Vault } from '../services/vault';
 import { resetClock, setClock } from './clock';
 import { smsHash, smsTxId } from './ingest';
-import { rebuildCustomCats, Tx } from './models';
+import { Tx } from './models';
 import { AppStore } from './store';
+import { freshPhone } from './test-phone';
 
 // 5 March 2025 10:00: with payday 25 the cycle runs 25 Feb – 25 Mar.
 const T0 = new Date(2025, 2, 5, 10);
 const CYCLE_START = new Date(2025, 1, 25).getTime();
 const BANK = 'BankMuscat';
 
-let prefs: MemoryPreferences;
 let native: MemoryNativeChannel;
 
 beforeEach(() => {
-  setClock(T0);
-  prefs = new MemoryPreferences();
-  setPreferencesFactory(() => Promise.resolve(prefs));
-  setSecureStore(new MemorySecureStore());
-  Vault._resetForTests();
-  native = new MemoryNativeChannel();
+  ({ native } = freshPhone(T0));
   native.smsPermission = true;
-  Native.setChannel(native);
-  rebuildCustomCats([]);
-  setLang('ar');
 });
 afterEach(() => {
   Native.setChannel(null);

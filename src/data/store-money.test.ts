@@ -1,14 +1,13 @@
 import { Answers } from '../engine/plan-engine';
 import { setLang } from '../l10n/i18n';
 import { MemoryNativeChannel } from '../platform/native-memory';
-import { MemoryPreferences, setPreferencesFactory } from '../platform/preferences';
-import { MemorySecureStore, setSecureStore } from '../platform/secure-store';
+import { MemoryPreferences } from '../platform/preferences';
 import { Native } from '../services/native';
-import { Vault } from '../services/vault';
 import { resetClock, setClock } from './clock';
-import { rebuildCustomCats, Tx } from './models';
+import { Tx } from './models';
 import { AppStore } from './store';
 import { STATE_KEY } from './store-doc';
+import { freshPhone } from './test-phone';
 
 // 5 March 2025, a Wednesday: the cycle with payday 25 runs 25 Feb – 25 Mar.
 const T0 = new Date(2025, 2, 5, 10);
@@ -17,15 +16,7 @@ let prefs: MemoryPreferences;
 let native: MemoryNativeChannel;
 
 beforeEach(() => {
-  setClock(T0);
-  prefs = new MemoryPreferences();
-  setPreferencesFactory(() => Promise.resolve(prefs));
-  setSecureStore(new MemorySecureStore());
-  Vault._resetForTests();
-  native = new MemoryNativeChannel();
-  Native.setChannel(native);
-  rebuildCustomCats([]);
-  setLang('ar');
+  ({ prefs, native } = freshPhone(T0));
 });
 afterEach(() => {
   Native.setChannel(null);

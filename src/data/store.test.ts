@@ -1,14 +1,14 @@
 import { Answers, PlanEngine } from '../engine/plan-engine';
-import { lang, setLang } from '../l10n/i18n';
+import { lang } from '../l10n/i18n';
 import { MemoryNativeChannel } from '../platform/native-memory';
-import { MemoryPreferences, setPreferencesFactory, type Preferences } from '../platform/preferences';
-import { MemorySecureStore, setSecureStore } from '../platform/secure-store';
+import { MemoryPreferences, type Preferences } from '../platform/preferences';
+import { MemorySecureStore } from '../platform/secure-store';
 import { Native } from '../services/native';
 import { Vault } from '../services/vault';
-import { setClock } from './clock';
-import { Account, AlertItem, customCats, rebuildCustomCats, ServerConfig, Tx } from './models';
+import { Account, AlertItem, customCats, ServerConfig, Tx } from './models';
 import { AppStore } from './store';
 import { ACCOUNT_KEY, STATE_KEY } from './store-doc';
+import { freshPhone } from './test-phone';
 
 const T0 = new Date(2025, 2, 26, 10, 0).getTime();
 
@@ -17,16 +17,7 @@ let secure: MemorySecureStore;
 let native: MemoryNativeChannel;
 
 beforeEach(() => {
-  setClock(T0);
-  prefs = new MemoryPreferences();
-  setPreferencesFactory(() => Promise.resolve(prefs));
-  secure = new MemorySecureStore();
-  setSecureStore(secure);
-  Vault._resetForTests();
-  native = new MemoryNativeChannel();
-  Native.setChannel(native);
-  rebuildCustomCats([]);
-  setLang('ar');
+  ({ prefs, secure, native } = freshPhone(T0));
 });
 
 afterEach(() => {
