@@ -119,15 +119,20 @@ export function storeKeys(offer: Offer): string[] {
   return [...keys];
 }
 
-/** The live offer whose longest key matches the merchant text; null when none does. */
-export function offerFor(s: Pick<OfferState, 'offers'>, merchant: string): Offer | null {
+type Keyed = readonly (readonly [Offer, readonly string[]])[];
+
+function keyed(s: Pick<OfferState, 'offers'>): Keyed {
+  return activeOffers(s).map((o) => [o, storeKeys(o)] as const);
+}
+
+function bestMatch(offers: Keyed, merchant: string): Offer | null {
   const n = normKey(merchant);
   if (n.length < 3) return null;
   const words = new Set(wordsOf(merchant));
   let best: Offer | null = null;
   let bestLen = 0;
-  for (const offer of activeOffers(s)) {
-    for (const key of storeKeys(offer)) {
+  for (const [offer, keys] of offers) {
+    for (const key of keys) {
       const hit = key.length >= 5 ? n.includes(key) || (n.length >= 5 && key.includes(n)) : words.has(key);
       if (hit && key.length > bestLen) {
         best = offer;
@@ -136,6 +141,11 @@ export function offerFor(s: Pick<OfferState, 'offers'>, merchant: string): Offer
     }
   }
   return best;
+}
+
+/** The live offer whose longest key matches the merchant text; null when none does. */
+export function offerFor(s: Pick<OfferState, 'offers'>, merchant: string): Offer | null {
+  return bestMatch(keyed(s), merchant);
 }
 
 function isSpending(tx: Tx): boolean {
@@ -147,6 +157,8 @@ export function offersForYou(s: Pick<OfferState, 'offers' | 'txs'>): OfferForYou
   const since = now();
   since.setDate(since.getDate() - 90);
   const sinceMs = since.getTime();
+  const offers = keyed(s);
+  if (offers.length === 0) return [];
   const found = new Map<string, Offer | null>();
   const byOffer = new Map<Offer, OfferForYou>();
   // Stored newest first, so equal sums keep the order in which recent spending met them.
@@ -154,7 +166,7 @@ export function offersForYou(s: Pick<OfferState, 'offers' | 'txs'>): OfferForYou
     if (tx.date.getTime() < sinceMs || !isSpending(tx) || tx.merchant.trim() === '') continue;
     let offer = found.get(tx.merchant);
     if (offer === undefined) {
-      offer = offerFor(s, tx.merchant);
+      offer = bestMatch(offers, tx.merchant);
       found.set(tx.merchant, offer);
     }
     if (offer === null) continue;
