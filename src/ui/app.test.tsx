@@ -231,6 +231,24 @@ describe('root', () => {
   });
 
   it.each([
+    ['system', 'ar', 'en'],
+    ['ar', 'ar', 'ar'],
+  ])('with the language setting %j, a switch of the phone to English gives %s then %s', async (setting, before, after) => {
+    const languages = vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['ar-OM']);
+    const store = await makeStore(true);
+    store.settings.language = setting;
+    await mount(store);
+    expect(document.documentElement.lang).toBe(before);
+    languages.mockReturnValue(['en-GB']);
+    act(() => {
+      window.dispatchEvent(new Event('languagechange'));
+    });
+    expect(document.documentElement.lang).toBe(after);
+    expect(lang).toBe(after);
+    languages.mockRestore();
+  });
+
+  it.each([
     ['dark', '#000000FF'],
     ['light', '#F1F5F2FF'],
   ])('paints the %s appearance and its system bar colour', async (theme, background) => {
