@@ -237,6 +237,16 @@ describe('importJson', () => {
     expect([s.txs.length, s.settings.theme, s.fired.has('mark'), s.version]).toEqual([1, 'dark', true, seen]);
   });
 
+  it('puts the previous state back when the new one cannot be saved', async () => {
+    const s = await busyStore();
+    const before = s.exportJson();
+    const failing = vi.spyOn(prefs, 'set').mockRejectedValueOnce(new Error('disk full'));
+    expect(await s.importJson(doc({ onboarded: false, txs: [], settings: { theme: 'light' } }))).toBe(false);
+    failing.mockRestore();
+    expect(s.exportJson()).toBe(before);
+    expect([s.onboarded, s.txs.length, s.settings.theme, s.fired.has('mark')]).toEqual([true, 1, 'dark', true]);
+  });
+
   it('replaces the state, commits and leaves the account alone', async () => {
     const s = await loaded();
     s.account = new Account('a@b.om');

@@ -147,11 +147,18 @@ export class AppStore extends ChangeNotifier implements DocState {
     } catch {
       return false;
     }
+    const before = defaultDoc(this.server);
+    assignDoc(before, this);
     assignDoc(this, next);
     rebuildCustomCats(this.userCats);
     try {
       await this._commit();
     } catch {
+      // Not saved: put the previous state back, so screens never show data the phone does not hold.
+      assignDoc(this, before);
+      rebuildCustomCats(this.userCats);
+      this.plan = PlanEngine.build(this.answers);
+      this.notifyListeners();
       return false;
     }
     return true;
