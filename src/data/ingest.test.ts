@@ -74,6 +74,9 @@ describe('syncSms', () => {
     expect(s.txs[0]?.raw).toBe(body);
     expect([...s.balances]).toEqual([['…1234', 116.9]]);
     expect(s.settings.lastSmsSync).toBe(at(3, 9).getTime() + 1);
+    native.calls.length = 0;
+    await s.syncSms();
+    expect(native.calls.find((c) => c.method === 'readSms')?.arg).toEqual({ since: at(3, 9).getTime() + 1 });
   });
 
   it('adds each message once, across syncs, a reset watermark and a restart', async () => {
@@ -164,6 +167,7 @@ describe('syncSms', () => {
     native.addSms(BANK, purchase, at(1, 9));
     native.addSms(BANK, partial('53.250'), at(1, 12));
     native.addSms(BANK, partial('53.250'), at(1, 13)); // no rise since the last one
+    native.addSms(BANK, partial('63.252'), at(1, 14)); // a rise of 10.002, above the stated 10
     native.answers.set('readSms', [...native.inbox].reverse());
     await s.syncSms();
     expect(s.txs.map((t) => [t.amount, t.note])).toEqual([
@@ -215,6 +219,8 @@ describe('syncSms', () => {
 
 describe('the salary-day hint', () => {
   it.each([
+    ['on the 20th, 5 days before payday', at(20, 8), 24, ['payday:20']],
+    ['on the 24th, 1 day before payday', at(24, 8), 24, []],
     ['4 days before payday', at(21, 8), 24, ['payday:21']],
     ['3 days before payday', at(22, 8), 24, []],
     ['21 days old', at(3, 8), 24, []],
