@@ -306,6 +306,24 @@ describe('repairSms', () => {
     expect(s.txs).toHaveLength(5);
   });
 
+  it('leaves a repayment linked to a purchase filed as "other" under its purchase', async () => {
+    const s = await onboarded();
+    const paid = debit('9.000', 'ZZQ TRADING', '100.000');
+    const back = received('3.000');
+    native.addSms(BANK, paid, at(1, 13));
+    native.addSms(BANK, back, at(1, 15));
+    const purchase = new Tx({ id: smsTxId(at(1, 13), paid), date: at(1, 13), amount: -9, merchant: 'Zzq Trading', cat: 'other', source: 'sms', raw: paid });
+    const share = new Tx({
+      id: smsTxId(at(1, 15), back), date: at(1, 15), amount: 3, merchant: 'Ahmed Salim', cat: 'other', source: 'sms',
+      raw: back, note: 'حصة من Zzq Trading', link: purchase.id,
+    });
+    s.txs = [share, purchase];
+    s.v = 1;
+    await s._commit();
+    await s.repairSms();
+    expect([share.link, share.cat, share.note]).toEqual([purchase.id, 'other', 'حصة من Zzq Trading']);
+  });
+
   it('waits for the permission, rebuilds only the balances of version 2, and leaves version 3 alone', async () => {
     const { s } = await versionOne();
     native.smsPermission = false;

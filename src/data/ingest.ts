@@ -267,7 +267,10 @@ function refresh(s: IngestHost, old: Tx, fresh: Tx): boolean {
   // A share keeps its share note; the message itself says nothing about it.
   if (!(old.link !== null && fresh.note === null)) old.note = fresh.note;
   old.raw = fresh.raw;
-  if (signChanged || old.cat === 'other' || old.needsReview) {
+  // A linked repayment carries its purchase's category; re-reading it as "income" would
+  // leave a link on plain income.
+  const followsPurchase = old.link !== null && !signChanged;
+  if (!followsPurchase && (signChanged || old.cat === 'other' || old.needsReview)) {
     old.cat = fresh.cat;
     old.needsReview = fresh.needsReview;
   }
