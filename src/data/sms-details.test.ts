@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { SmsParser } from './sms-parser';
 
 describe('merchant cleaning', () => {
@@ -84,6 +85,19 @@ describe('SmsParser.accountIn', () => {
   ])('%s → %s', (body, expected) => {
     expect(SmsParser.accountIn(body)).toBe(expected);
   });
+
+  it('finds the same account as the plain mask pattern', () => {
+    const plain = /(\d{2,6})?[X*x]{3,}(\d{3,6})/;
+    const piece = fc.constantFrom('X', 'x', '*', '1', '23', '4567', ' ', 'a/c ', 'ab');
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 20 }), (parts) => {
+        const body = parts.join('');
+        const m = plain.exec(body);
+        expect(SmsParser.accountIn(body)).toBe(m === null ? null : `${m[1] ?? ''}\u2026${m[2] ?? ''}`);
+      }),
+      { numRuns: 3000 },
+    );
+  });
 });
 
 describe('SmsParser.isBankSender', () => {
@@ -92,6 +106,8 @@ describe('SmsParser.isBankSender', () => {
     ['Bank-Muscat', ['bank muscat'], false],
     ['BankMuscat', ['  '], false],
     ['!!!', ['!'], false],
+    ['BankMuscat', ['-'], false],
+    ['BankMuscat', [' . ', 'muscat'], true],
     ['', ['bank'], false],
     ['NBO', ['sohar', 'nbo'], true],
     ['بنك مسقط', ['بنك'], true],

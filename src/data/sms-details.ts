@@ -38,9 +38,9 @@ export function isBankSender(sender: string, keywords: readonly string[]): boole
   const who = normalSender(sender);
   if (who === '') return false;
   return keywords.some((k) => {
-    if (k.trim() === '') return false;
+    // A keyword of symbols only («-», «+») is left empty and would match every sender.
     const key = normalSender(k);
-    return who.includes(key);
+    return key !== '' && who.includes(key);
   });
 }
 
