@@ -102,6 +102,13 @@ describe('budget alerts', () => {
     expect(texts(s)).toEqual([['وصلت 120% من ميزانية الأكل', 'باقي 0 ر.ع لمدة 20 يوم.']]);
   });
 
+  it('raises the over alert for spending of exactly the limit, however it adds up', () => {
+    const s = state();
+    for (const a of [29.318, 4.862, 7.895, 19.435, 38.49]) spend(s, a);
+    evaluateAlerts(s);
+    expect(texts(s)).toEqual([['تخطيت حد الأكل', 'صرفت 100 من 100 ر.ع، وباقي 20 يوم على الراتب.']]);
+  });
+
   it('rounds 79.5 % up to the threshold', () => {
     const s = state();
     spend(s, 79.5);

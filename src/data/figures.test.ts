@@ -92,6 +92,20 @@ describe('daily allowance and headline', () => {
     expect(flexLeft(s)).toBe(130);
   });
 
+  it.each([
+    // Amounts in fils that add up exactly to a limit, though their binary sum lands a hair off it.
+    ['the flexible budget', [37.589, 48.704, 24.061, 1.864, 17.994, 19.788], 'food', 150],
+    ['the food line', [38.49, 19.435, 7.895, 4.862, 29.318], 'food', 100],
+  ])('spending exactly %s leaves nothing over and nothing under', (_label, amounts, cat, total) => {
+    const s = state(amounts.map((a) => tx(d(2025, 3, 1), -a, cat)));
+    expect(spentOn(s, 'food')).toBe(total);
+    expect(budgets(s)[0]?.spent).toBe(total);
+    expect(spentCycle(s)).toBe(total);
+    expect(flexLeft(s)).toBe(150 - total);
+    expect(overCycle(s)).toBe(false);
+    expect(week(s, d(2025, 3, 1)).at(-1)?.amount).toBe(total);
+  });
+
   it('lowers food spending by a refund filed as food', () => {
     const s = state([tx(d(2025, 3, 1), -12, 'food'), tx(d(2025, 3, 2), 5, 'food')]);
     expect(spentOn(s, 'food')).toBe(7);

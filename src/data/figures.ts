@@ -2,11 +2,13 @@ import { now } from './clock';
 import { addDays, cycleOf, daysLeftOf, dayStart, paydayGapOf, type Cycle } from './cycle';
 import { catOf, type BudgetLine, type CashEnvelope, type DayBar, type Tx } from './models';
 import { t } from '../l10n/i18n';
+import { round3 } from './round';
 
 // Every money figure is computed afresh from the stored lists and the clock: a
 // figure is never stale across midnight or after a change. Each function makes
 // one pass over the transactions and one over the cash entries, and skips a
-// record by its date before looking up its category.
+// record by its date before looking up its category. Totals are held to the fils:
+// amounts that add up exactly to a limit must meet it, not miss it by a binary hair.
 
 /** The plan amounts the figures read (per cycle, in OMR). */
 export interface PlanFigures {
@@ -66,7 +68,7 @@ export function spentOn(s: FigureState, key: string, filter: SpendFilter = {}, c
       if (budgetOf(e.cat) === key) total += e.amount;
     }
   }
-  return Math.max(0, total);
+  return Math.max(0, round3(total));
 }
 
 export function flexBudget(s: FigureState): number {
@@ -99,7 +101,7 @@ export function flexSnapshot(s: FigureState, c: Cycle = cycleNow(s)): FlexSnapsh
   for (const tx of s.txs) add(tx.date.getTime(), tx.cat, -tx.amount);
   for (const env of s.envelopes) for (const e of env.entries) add(e.date.getTime(), e.cat, e.amount);
   const [fb = 0, ft = 0, fa = 0, pb = 0, pt = 0, pa = 0] = sums;
-  const pos = (x: number): number => Math.max(0, x);
+  const pos = (x: number): number => Math.max(0, round3(x));
   return {
     cycle: pos(fb + ft + fa) + pos(pb + pt + pa),
     beforeToday: pos(fb) + pos(pb),
@@ -163,7 +165,7 @@ export function spentCycle(s: FigureState, c: Cycle = cycleNow(s)): number {
       if (ms >= c.startMs && ms < c.endMs) total += e.amount;
     }
   }
-  return Math.max(0, total);
+  return Math.max(0, round3(total));
 }
 
 export function incomeCycle(s: FigureState, c: Cycle = cycleNow(s)): number {
@@ -172,7 +174,7 @@ export function incomeCycle(s: FigureState, c: Cycle = cycleNow(s)): number {
     const ms = tx.date.getTime();
     if (ms >= c.startMs && ms < c.endMs && tx.amount > 0 && tx.cat === 'income') total += tx.amount;
   }
-  return total;
+  return round3(total);
 }
 
 /** What the plan leaves to spend in a cycle. */
@@ -206,7 +208,7 @@ export function budgets(s: FigureState, c: Cycle = cycleNow(s)): BudgetLine[] {
   const lines: BudgetLine[] = [];
   for (const [key, label] of budgetRows) {
     const limit = s.plan[key];
-    const spent = Math.max(0, sums.get(key) ?? 0);
+    const spent = Math.max(0, round3(sums.get(key) ?? 0));
     if (limit > 0 || spent > 0) lines.push({ key, label: t(label), limit, spent });
   }
   return lines;
@@ -230,7 +232,7 @@ export function week(s: FigureState, at: Date = now()): DayBar[] {
   };
   for (const tx of s.txs) add(tx.date.getTime(), tx.cat, -tx.amount);
   for (const env of s.envelopes) for (const e of env.entries) add(e.date.getTime(), e.cat, e.amount);
-  return days.map((day, i) => ({ day, amount: Math.max(0, sums[i] ?? 0) }));
+  return days.map((day, i) => ({ day, amount: Math.max(0, round3(sums[i] ?? 0)) }));
 }
 
 /** The sum of the last known balance of every account, or null while none is known. */

@@ -4,7 +4,7 @@ import { MemoryNativeChannel } from '../platform/native-memory';
 import { MemoryPreferences } from '../platform/preferences';
 import { Native } from '../services/native';
 import { resetClock, setClock } from './clock';
-import { Tx } from './models';
+import { customCats, Tx } from './models';
 import { AppStore } from './store';
 import { STATE_KEY } from './store-doc';
 import { freshPhone } from './test-phone';
@@ -137,5 +137,50 @@ describe('the store over money', () => {
     await s.flipTx('b');
     await s.flipTx('b');
     expect(s.txs.find((x) => x.id === 'b')).toMatchObject({ cat: 'other', needsReview: true });
+  });
+});
+
+describe('which operations run the budget rules', () => {
+  // Food is already past its limit, but nothing has looked yet: only an operation
+  // that runs the rules raises the over alert.
+  async function pastTheLimit(): Promise<AppStore> {
+    const s = await onboarded();
+    await s.addEnvelope(10);
+    const catId = await s.addCategory('نادي', 2, 'personal');
+    s.txs.push(
+      new Tx({ id: 'big', date: new Date(2025, 2, 2), amount: -(s.plan.food * 1.2), cat: 'food', merchant: 'Lulu' }),
+      new Tx({ id: 'buy', date: new Date(2025, 2, 3), amount: -9, cat: catId, merchant: 'Cafe' }),
+      new Tx({ id: 'back', date: new Date(2025, 2, 3, 13), amount: 3, cat: 'income', merchant: 'Ali' }),
+    );
+    s.txs.sort((a, b) => b.date.getTime() - a.date.getTime());
+    expect(s.alerts).toEqual([]);
+    return s;
+  }
+  const userCat = (): string => customCats[0]?.id ?? '';
+
+  it.each([
+    ['adding a transaction', (s: AppStore) => s.addTx(expense(1, 'shopping')), true],
+    ['flipping a transaction', (s: AppStore) => s.flipTx('buy'), true],
+    ['filing a transaction', (s: AppStore) => s.setTxCategory('buy', 'dining'), true],
+    ['linking a share by hand', (s: AppStore) => s.linkShare('back', 'buy'), true],
+    ['spending cash', (s: AppStore) => s.spendCash('dining', 1), true],
+    ['reconciling an envelope', (s: AppStore) => s.reconcileCash(s.envelopes[0]!.id, 'dining', 5), true],
+    ['deleting a transaction', (s: AppStore) => s.deleteTx('buy'), false],
+    ['unlinking a share', (s: AppStore) => s.unlinkShare('back'), false],
+    ['deleting a category', (s: AppStore) => s.deleteCategory(userCat()), false],
+    ['adding a category', (s: AppStore) => s.addCategory('هدايا', 5, 'personal'), false],
+    ['adding an envelope', (s: AppStore) => s.addEnvelope(5), false],
+    ['ticking the checklist', (s: AppStore) => s.setChecked('housing', true), false],
+    ['changing settings', (s: AppStore) => {
+      s.updateSettings((x) => (x.theme = 'dark'));
+      return Promise.resolve();
+    }, false],
+    ['changing payday', (s: AppStore) => s.setPayday(25), false],
+    ['a goal deposit', (s: AppStore) => s.addToGoal('emergency', 5), false],
+    ['a goal target', (s: AppStore) => s.setGoalTarget(900), false],
+  ])('%s: rules run %s', async (_label, op, runs) => {
+    const s = await pastTheLimit();
+    await op(s);
+    expect(s.alerts.map((a) => a.title)).toEqual(runs ? ['تخطيت حد الأكل'] : []);
   });
 });
