@@ -38,6 +38,8 @@ describe('number texts', () => {
     expect(money(0)).toBe('\u2066+0.000\u2069');
     expect(money(-3.25)).toBe('\u2066-3.250\u2069');
     expect(money(12)).toBe('\u2066+12.000\u2069');
+    expect(money(-0.0004)).toBe('\u2066+0.000\u2069');
+    expect(money(-0.0005)).toBe('\u2066-0.001\u2069');
   });
 
   it('swaps every rial abbreviation, keeping replacement patterns literal', () => {

@@ -24,9 +24,9 @@ export function fmt3(x: number): string {
   return (roundTo(Math.abs(x), 3) + 0).toFixed(3);
 }
 
-/** Signed amount in a left-to-right isolate, so it reads right inside Arabic text. */
+/** Signed amount in a left-to-right isolate, so it reads right inside Arabic text. The sign is that of the figure shown, so a rounded zero reads "+0.000". */
 export function money(x: number): string {
-  return `${LRI}${x < 0 ? '-' : '+'}${fmt3(x)}${PDI}`;
+  return `${LRI}${roundTo(x, 3) < 0 ? '-' : '+'}${fmt3(x)}${PDI}`;
 }
 
 /** Swaps the rial abbreviation for the currency sign. */
