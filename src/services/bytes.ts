@@ -20,7 +20,7 @@ export class Base64Error extends Error {
 const CODES = Uint8Array.from(ALPHABET, (c) => c.charCodeAt(0));
 const asciiDecoder = new TextDecoder();
 
-export function toBase64(bytes: ArrayLike<number>): string {
+export function toBase64Js(bytes: ArrayLike<number>): string {
   const n = bytes.length;
   // Characters are written as ASCII bytes and decoded once: far faster than growing a string.
   const out = new Uint8Array(Math.ceil(n / 3) * 4);
@@ -52,8 +52,8 @@ function valueAt(text: string, i: number): number {
   return v;
 }
 
-/** Decodes standard padded Base64; anything else (other characters, missing or misplaced padding) throws `Base64Error`. */
-export function fromBase64(text: string): Bytes {
+/** The portable decoder, as strict as `fromBase64`. */
+export function fromBase64Js(text: string): Bytes {
   const len = text.length;
   if (len % 4 !== 0) throw new Base64Error('Base64 length is not a multiple of 4');
   let pad = 0;
@@ -65,11 +65,13 @@ export function fromBase64(text: string): Bytes {
     const a = valueAt(text, i);
     const b = valueAt(text, i + 1);
     if (last && pad === 2) {
+      if ((b & 15) !== 0) throw new Base64Error('stray bits in the last Base64 character');
       out[o] = (a << 2) | (b >> 4);
       break;
     }
     const c = valueAt(text, i + 2);
     if (last && pad === 1) {
+      if ((c & 3) !== 0) throw new Base64Error('stray bits in the last Base64 character');
       const w = (a << 12) | (b << 6) | c;
       out[o] = (w >> 10) & 255;
       out[o + 1] = (w >> 2) & 255;
@@ -81,6 +83,52 @@ export function fromBase64(text: string): Bytes {
     out[o++] = w & 255;
   }
   return out;
+}
+
+// The platform's own codec where there is one (Uint8Array.toBase64 in browsers, Buffer
+// in Node): the sealed document is megabytes, and it is encoded on every save.
+interface FastBase64 {
+  encode(bytes: Uint8Array): string;
+  decode(text: string): Uint8Array;
+}
+
+interface BufferLike {
+  from(data: ArrayBufferLike, offset: number, length: number): { toString(enc: 'base64'): string };
+  from(text: string, enc: 'base64'): Uint8Array;
+}
+
+function platformBase64(): FastBase64 | null {
+  const proto = Uint8Array.prototype as unknown as { toBase64?: (this: Uint8Array) => string };
+  const ctor = Uint8Array as unknown as { fromBase64?: (text: string) => Uint8Array };
+  const enc = proto.toBase64;
+  const dec = ctor.fromBase64;
+  if (typeof enc === 'function' && typeof dec === 'function') {
+    return { encode: (b) => enc.call(b), decode: (t) => dec(t) };
+  }
+  const buffer = (globalThis as { Buffer?: BufferLike }).Buffer;
+  if (buffer !== undefined) {
+    return { encode: (b) => buffer.from(b.buffer, b.byteOffset, b.byteLength).toString('base64'), decode: (t) => buffer.from(t, 'base64') };
+  }
+  return null;
+}
+
+const fast = platformBase64();
+
+export function toBase64(bytes: ArrayLike<number>): string {
+  return fast !== null && ArrayBuffer.isView(bytes) ? fast.encode(bytes as Uint8Array) : toBase64Js(bytes);
+}
+
+/**
+ * Decodes canonical padded Base64; anything else (other characters, white space, missing
+ * or misplaced padding, stray bits in the last character) throws `Base64Error`.
+ */
+export function fromBase64(text: string): Bytes {
+  if (fast === null) return fromBase64Js(text);
+  if (text.length % 4 !== 0) throw new Base64Error('Base64 length is not a multiple of 4');
+  // The platform decoders are lenient; a text is canonical exactly when it encodes back to itself.
+  const out = fast.decode(text);
+  if (fast.encode(out) !== text) throw new Base64Error('invalid Base64');
+  return new Uint8Array(out);
 }
 
 const encoder = new TextEncoder();
