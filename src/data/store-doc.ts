@@ -7,6 +7,7 @@ import {
   field,
   isJsonMap,
   JsonReadError,
+  msOf,
   optBool,
   optList,
   optMap,
@@ -14,7 +15,7 @@ import {
   optTrunc,
   textOf,
 } from './json-read';
-import { toOrderedMap } from './json-ordered';
+import { encodeJson, RawJson, toOrderedMap } from './json-ordered';
 import { AlertItem, CashEnvelope, catsFromMaps, Tx, UnreadSms } from './models';
 import { AppNotice, AppUpdate, Offer, ServerConfig } from './models-feed';
 import { AppSettings } from './settings';
@@ -177,4 +178,34 @@ export function assignDoc(to: DocState, from: DocState): void {
   const t = to as unknown as Record<string, unknown>;
   const f = from as unknown as Record<string, unknown>;
   for (const k of docKeys) t[k] = f[k];
+}
+
+// Writing out ten thousand transactions is most of a save's cost, and a save follows
+// every change. Each record's text is kept and reused for as long as none of its
+// fields changed (records are changed in place, so every field is compared).
+interface TxText {
+  readonly fields: readonly unknown[];
+  readonly text: string;
+}
+
+const txTexts = new WeakMap<Tx, TxText>();
+
+function fieldsOf(t: Tx): unknown[] {
+  return [t.id, msOf(t.date), t.amount, t.merchant, t.cat, t.source, t.needsReview, t.raw, t.note, t.link];
+}
+
+function txText(t: Tx): string {
+  const fields = fieldsOf(t);
+  const kept = txTexts.get(t);
+  if (kept !== undefined && kept.fields.every((f, i) => Object.is(f, fields[i]))) return kept.text;
+  const text = encodeJson(t.toJson());
+  txTexts.set(t, { fields, text });
+  return text;
+}
+
+/** The document's JSON text: `encodeJson(writeDoc(s))`, with the transactions' texts reused. */
+export function encodeDoc(s: DocState): string {
+  const doc = writeDoc({ ...s, txs: [] });
+  doc.txs = new RawJson(`[${s.txs.map(txText).join(',')}]`);
+  return encodeJson(doc);
 }

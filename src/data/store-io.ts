@@ -3,10 +3,10 @@
 import type { Preferences } from '../platform/preferences';
 import { Vault } from '../services/vault';
 import { nowMs } from './clock';
-import { decodeJson, encodeJson } from './json-ordered';
+import { decodeJson } from './json-ordered';
 import { type JsonMap, isJsonMap } from './json-read';
 import { Account } from './models-feed';
-import { ACCOUNT_KEY, type DocState, LOCKED_INFIX, readDocInto, STATE_KEY, writeDoc } from './store-doc';
+import { ACCOUNT_KEY, type DocState, encodeDoc, LOCKED_INFIX, readDocInto, STATE_KEY } from './store-doc';
 
 const ENC = 'enc1:';
 
@@ -86,7 +86,7 @@ async function readAccount(prefs: Preferences): Promise<Account | null> {
 
 /** Writes the snapshot of this moment: one encode, one seal, one write per document. */
 export async function saveState(s: StoredState, prefs: Preferences): Promise<void> {
-  const text = encodeJson(writeDoc(s));
+  const text = encodeDoc(s);
   const account = s.account === null ? null : JSON.stringify(s.account.toJson());
   const key = await Vault.localKey({ create: true });
   await prefs.set(STATE_KEY, key === null ? text : await Vault.encryptLocal(text, key));

@@ -7,7 +7,8 @@ import { Native } from '../services/native';
 import { Vault } from '../services/vault';
 import { Account, AlertItem, customCats, ServerConfig, Tx } from './models';
 import { AppStore } from './store';
-import { ACCOUNT_KEY, STATE_KEY } from './store-doc';
+import { ACCOUNT_KEY, encodeDoc, STATE_KEY, writeDoc } from './store-doc';
+import { encodeJson } from './json-ordered';
 import { freshPhone } from './test-phone';
 
 const T0 = new Date(2025, 2, 26, 10, 0).getTime();
@@ -211,6 +212,26 @@ describe('the state document', () => {
       'merchantRules', 'fired', 'unread', 'v', 'balances', 'balanceAt', 'userCats', 'offerSeen', 'missed', 'offers',
       'offersAt', 'appUpdate', 'server',
     ]);
+  });
+});
+
+describe('the document text', () => {
+  it('reuses unchanged records and follows records changed in place', async () => {
+    const s = await loaded();
+    const mk = (id: string, amount: number) => new Tx({ id, date: new Date(T0), amount, merchant: 'Lulu', cat: 'food', source: 'sms', raw: 'body' });
+    s.txs = [mk('m_1', -5), mk('m_2', -7), new Tx({ id: 'm_3', date: new Date(T0), amount: 3, merchant: 'x', cat: 'income', source: 'manual', note: 'n', link: 'm_1' })];
+    s.checks.set('42', true);
+    const first = encodeDoc(s);
+    expect(first).toBe(encodeJson(writeDoc(s)));
+    const t1 = s.txs[0]!;
+    t1.cat = 'dining';
+    t1.amount = -5.5;
+    t1.date = new Date(T0 - 1000);
+    s.txs[2]!.link = null;
+    const second = encodeDoc(s);
+    expect(second).toBe(encodeJson(writeDoc(s)));
+    expect(second).not.toBe(first);
+    expect((JSON.parse(second) as { txs: unknown[] }).txs[0]).toMatchObject({ cat: 'dining', amount: -5.5, date: T0 - 1000 });
   });
 });
 

@@ -6,12 +6,11 @@ import { resolveLang, setLang } from '../l10n/i18n';
 import { getPreferences, type Preferences } from '../platform/preferences';
 import { Native } from '../services/native';
 import { ChangeNotifier } from './notifier';
-import { encodeJson } from './json-ordered';
 import { type JsonMap } from './json-read';
 import { type Account, type AlertItem, type CashEnvelope, rebuildCustomCats, type Tx, type UnreadSms } from './models';
 import type { AppNotice, AppUpdate, Offer, ServerConfig } from './models-feed';
 import type { AppSettings } from './settings';
-import { assignDoc, defaultDoc, type DocState, DOC_VERSION, readDocInto, writeDoc } from './store-doc';
+import { assignDoc, defaultDoc, type DocState, DOC_VERSION, encodeDoc, readDocInto, writeDoc } from './store-doc';
 import { decodeJsonDoc, loadState, saveState } from './store-io';
 import { now } from './clock';
 import { cycleDaysOf, dayIn, dayKey, daysLeftOf, dayStart, elapsedPctOf, inCycle, sameDay } from './cycle';
@@ -127,7 +126,7 @@ export class AppStore extends ChangeNotifier implements DocState {
 
   /** The text backup (plain JSON, never sealed). */
   exportJson(): string {
-    return encodeJson(this.toJson());
+    return encodeDoc(this);
   }
 
   /** Reads a document into the store; stops at the first reading error and throws it. */
