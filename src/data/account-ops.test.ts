@@ -2,18 +2,18 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Answers } from '../engine/plan-engine';
 import { setLang } from '../l10n/i18n';
-import { MemoryNativeChannel } from '../platform/native-memory';
-import { MemoryPreferences, setPreferencesFactory } from '../platform/preferences';
-import { MemorySecureStore, setSecureStore } from '../platform/secure-store';
+import { MemoryPreferences } from '../platform/preferences';
+import { MemorySecureStore } from '../platform/secure-store';
 import { GoogleAuth } from '../services/account';
 import { Native } from '../services/native';
 import { BACKUP_KEY_ENTRY, SESSION_ENTRY, Vault } from '../services/vault';
 import { failures, startFakeServer, type FakeServer } from '../../test/fake-server';
 import { exportSignature } from './account-ops';
-import { advanceClock, setClock } from './clock';
-import { Account, rebuildCustomCats, ServerConfig, Tx } from './models';
+import { advanceClock } from './clock';
+import { Account, ServerConfig, Tx } from './models';
 import { AppStore } from './store';
 import { ACCOUNT_KEY } from './store-doc';
+import { freshPhone } from './test-phone';
 
 const T0 = new Date(2025, 2, 5, 10).getTime();
 const HOUR = 3_600_000;
@@ -33,14 +33,7 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  setClock(T0);
-  prefs = new MemoryPreferences();
-  setPreferencesFactory(() => Promise.resolve(prefs));
-  secure = new MemorySecureStore();
-  setSecureStore(secure);
-  Vault._resetForTests();
-  Native.setChannel(new MemoryNativeChannel());
-  rebuildCustomCats([]);
+  ({ prefs, secure } = freshPhone(T0));
   googleAsked = [];
   googleSignOuts = 0;
   GoogleAuth.idToken = (clientId) => {

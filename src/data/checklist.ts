@@ -2,22 +2,15 @@ import { cycleNow, type FigureState } from './figures';
 import { dayKey, type Cycle } from './cycle';
 import type { ChecklistItem, Tx } from './models';
 import { t, tf } from '../l10n/i18n';
+import type { PlanResult } from '../engine/plan-engine';
 
 // The cycle's fixed commitments. The list itself is derived from the plan on every
 // call; only the ticks are stored, keyed by cycle, so each cycle starts unticked.
 
-export interface ChecklistPlan {
-  readonly housing: number;
-  readonly renter: boolean;
-  readonly bills: number;
-  readonly installment: number;
-  readonly debtExtra: number;
-  readonly family: number;
-  readonly jamiya: number;
-  readonly emergency: number;
-  readonly goal: number;
-  readonly goalLabel: string;
-}
+export type ChecklistPlan = Pick<
+  PlanResult,
+  'housing' | 'renter' | 'bills' | 'installment' | 'debtExtra' | 'family' | 'jamiya' | 'emergency' | 'goal' | 'goalLabel'
+>;
 
 export interface ChecklistState extends FigureState {
   readonly plan: FigureState['plan'] & ChecklistPlan;

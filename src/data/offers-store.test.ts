@@ -3,15 +3,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { Answers } from '../engine/plan-engine';
 import { setLang } from '../l10n/i18n';
 import { MemoryNativeChannel } from '../platform/native-memory';
-import { MemoryPreferences, setPreferencesFactory } from '../platform/preferences';
-import { MemorySecureStore, setSecureStore } from '../platform/secure-store';
 import { Native } from '../services/native';
-import { Vault } from '../services/vault';
 import { failures, startFakeServer, type FakeServer } from '../../test/fake-server';
 import { advanceClock, setClock } from './clock';
-import { Offer, rebuildCustomCats, Tx } from './models';
+import { Offer, Tx } from './models';
 import { DEFAULT_FEED_URL, storeKeys } from './offers-store';
 import { AppStore } from './store';
+import { freshPhone } from './test-phone';
 
 // Wednesday 5 March 2025; with payday 25 the cycle runs 25 Feb – 25 Mar.
 const T0 = new Date(2025, 2, 5, 10).getTime();
@@ -28,15 +26,7 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  setClock(T0);
-  const prefs = new MemoryPreferences();
-  setPreferencesFactory(() => Promise.resolve(prefs));
-  setSecureStore(new MemorySecureStore());
-  Vault._resetForTests();
-  native = new MemoryNativeChannel();
-  Native.setChannel(native);
-  rebuildCustomCats([]);
-  setLang('ar');
+  ({ native } = freshPhone(T0));
 });
 afterEach(() => {
   Native.setChannel(null);

@@ -1,29 +1,18 @@
 import { Answers } from '../engine/plan-engine';
 import { setLang } from '../l10n/i18n';
 import { MemoryNativeChannel } from '../platform/native-memory';
-import { MemoryPreferences, setPreferencesFactory } from '../platform/preferences';
-import { MemorySecureStore, setSecureStore } from '../platform/secure-store';
 import { Native } from '../services/native';
-import { Vault } from '../services/vault';
-import { setClock } from './clock';
 import { fmt1 } from './format';
-import { Offer, rebuildCustomCats, Tx } from './models';
+import { Offer, Tx } from './models';
 import { AppStore } from './store';
 import { widgetPayload, type WidgetFigures } from './widget';
+import { freshPhone } from './test-phone';
 
 const T0 = new Date(2025, 2, 5, 10);
 let native: MemoryNativeChannel;
 
 beforeEach(() => {
-  setClock(T0);
-  const prefs = new MemoryPreferences();
-  setPreferencesFactory(() => Promise.resolve(prefs));
-  setSecureStore(new MemorySecureStore());
-  Vault._resetForTests();
-  native = new MemoryNativeChannel();
-  Native.setChannel(native);
-  rebuildCustomCats([]);
-  setLang('ar');
+  ({ native } = freshPhone(T0));
 });
 afterEach(() => {
   Native.setChannel(null);
