@@ -1,18 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { execSync } from 'node:child_process';
-
-function chromiumOnPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH !== undefined && process.env.CHROMIUM_PATH !== '') return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
-      if (p !== '') return p;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  return undefined;
-}
+import { chromiumOnPath } from './e2e/chromium';
 
 const port = 4317;
 
@@ -33,7 +20,7 @@ export default defineConfig({
     timezoneId: 'Asia/Muscat',
     baseURL: `http://127.0.0.1:${port}`,
     launchOptions: {
-      executablePath: chromiumOnPath(),
+      executablePath: chromiumOnPath() || undefined,
       args: [
         '--disable-gpu',
         '--disable-quic',

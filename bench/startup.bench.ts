@@ -2,7 +2,7 @@
 // Start-up in headless Chromium with a sealed state of 10,000 transactions: from the
 // navigation to the first screen painted (first contentful paint; nothing paints before
 // the first screen), and the gzipped size of the JavaScript the first load needs.
-import { execSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,24 +14,13 @@ import { AppStore } from '../src/data/store';
 import { MemoryPreferences, setPreferencesFactory } from '../src/platform/preferences';
 import { MemorySecureStore, setSecureStore } from '../src/platform/secure-store';
 import { fillState } from './gen-state';
+import { chromiumOnPath } from '../e2e/chromium';
+import { idbPut, STATE_KEY } from '../e2e/frame-helpers';
 
 const END = new Date(2025, 2, 26, 20, 0);
 const CLOCK = END.getTime() + 3_600_000;
 const paintBudgetMs = 400;
 const jsBudgetKb = 150;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH !== undefined && process.env.CHROMIUM_PATH !== '') return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
-      if (p !== '') return p;
-    } catch {
-      // not under this name
-    }
-  }
-  return '';
-}
 
 /** Gzipped bytes of the entry script and every module it preloads (fonts are not scripts). */
 function initialJsBytes(outDir: string): { bytes: number; files: string[] } {
@@ -54,33 +43,6 @@ function stateText(): string {
   return s.exportJson();
 }
 
-async function putState(page: Page, text: string): Promise<void> {
-  await page.evaluate(async (v) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDB.open('velora');
-      req.onupgradeneeded = () => {
-        if (!req.result.objectStoreNames.contains('prefs')) req.result.createObjectStore('prefs');
-      };
-      req.onsuccess = () => {
-        resolve(req.result);
-      };
-      req.onerror = () => {
-        reject(req.error ?? new Error('open failed'));
-      };
-    });
-    await new Promise<void>((resolve, reject) => {
-      const tx = db.transaction('prefs', 'readwrite');
-      tx.objectStore('prefs').put(v, 'velora_state_v1');
-      tx.oncomplete = () => {
-        resolve();
-      };
-      tx.onerror = () => {
-        reject(tx.error ?? new Error('write failed'));
-      };
-    });
-    db.close();
-  }, text);
-}
 
 const firstPaint = (page: Page): Promise<number> =>
   page.evaluate(
@@ -92,7 +54,7 @@ const firstPaint = (page: Page): Promise<number> =>
       }),
   );
 
-const exe = chromiumPath();
+const exe = chromiumOnPath();
 const paints: number[] = [];
 let js: { bytes: number; files: string[] } | null = null;
 let server: PreviewServer | null = null;
@@ -124,7 +86,7 @@ if (exe === '') {
   // Seal the state the way the app does: load it plain once, then save.
   const page = await context.newPage();
   await page.goto(`${base}/favicon.svg`);
-  await putState(page, stateText());
+  await idbPut(page, STATE_KEY, stateText());
   await page.goto(`${base}/`);
   await page.waitForSelector('[data-screen="Shell"]');
   await page.evaluate(() => (window as unknown as { velora: { store: { _save: () => Promise<void> } } }).velora.store._save());

@@ -32,7 +32,7 @@ export function stateDoc(o: DocOptions = {}): string {
   });
 }
 
-async function idbPut(page: Page, key: string, value: string): Promise<void> {
+export async function idbPut(page: Page, key: string, value: string): Promise<void> {
   await page.evaluate(
     async ([k, v]) => {
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
