@@ -232,7 +232,10 @@ describe('backups', () => {
     await s.addTx(new Tx({ id: 'm_1', date: new Date(T0), amount: -3, merchant: 'Shop', cat: 'food' }));
     await s.autoBackup();
     expect(uploads()).toBe(1);
-    advanceClock(HOUR);
+    advanceClock(HOUR - 1);
+    await s.autoBackup();
+    expect(uploads()).toBe(1);
+    advanceClock(1);
     await s.autoBackup();
     expect(uploads()).toBe(2);
     advanceClock(21 * HOUR);

@@ -109,10 +109,17 @@ describe('matching an offer to a merchant', () => {
     ]);
   });
 
-  it('keeps the order first met for equal sums', async () => {
+  it.each([
+    ['whole sums', [5], [5], 5],
+    // 0.1 + 0.2 is not 0.3 in binary; to the fils it is.
+    ['sums of fils amounts', [0.3], [0.1, 0.2], 0.3],
+  ])('keeps the order first met for equal %s', async (_label, kfcPaid, luluPaid, sum) => {
     const s = await store([offer({ id: 'lulu', store: 'Lulu' }), offer({ id: 'kfc', store: 'KFC' })]);
-    s.txs = [smsBuy('KFC', 5, T0), smsBuy('Lulu', 5, T0 - HOUR)];
-    expect(s.offersForYou.map((r) => r.offer.id)).toEqual(['kfc', 'lulu']);
+    s.txs = [...kfcPaid.map((a) => smsBuy('KFC', a, T0)), ...luluPaid.map((a) => smsBuy('Lulu', a, T0 - HOUR))];
+    expect(s.offersForYou.map((r) => [r.offer.id, r.spent])).toEqual([
+      ['kfc', sum],
+      ['lulu', sum],
+    ]);
   });
 });
 
@@ -142,6 +149,19 @@ describe('missed discounts', () => {
     expect(s.alerts).toHaveLength(2);
     expect(s.missedCycleCount).toBe(3);
     expect(s.missedCycle).toBeCloseTo(1.234 + 0.5 + 0.5, 9);
+  });
+
+  // Weeks count from Thursday 1 January 1970 in UTC: here they turn on Thursday at 04:00.
+  const thu4 = new Date(2025, 2, 6, 4).getTime();
+  it.each([
+    ['on each side of the turn of the week', thu4 - 1, thu4, 2, ['miss:lulu10:2878', 'miss:lulu10:2879']],
+    ['at both ends of one week', thu4, thu4 + 7 * 24 * HOUR - 1, 1, ['miss:lulu10:2879']],
+  ])('alerts for purchases %s', async (_label, first, second, alerts, marks) => {
+    const s = await store([lulu]);
+    await s.addTx(smsBuy('Lulu Hypermarket', 10, first));
+    await s.addTx(smsBuy('Lulu Hypermarket', 10, second));
+    expect([s.missed.length, s.alerts.length]).toEqual([2, alerts]);
+    expect([...s.fired].filter((m) => m.startsWith('miss:'))).toEqual(marks);
   });
 
   it('words the alert in English, without a saving below 0.1 or a missing code, for an online offer', async () => {
@@ -261,10 +281,10 @@ describe('refreshing the feed', () => {
     expect(s.offers.map((o) => o.id)).toEqual(['lulu10', 'noon5']);
     expect([s.offersAt, s.appUpdate?.version, s.notice?.id, s.server.api]).toEqual([T0, '1.2.0', 'n1', srv.apiBase]);
     const fetches = () => srv.requests.filter((r) => r.route === 'feed').length;
-    advanceClock(5 * HOUR);
+    advanceClock(6 * HOUR - 1);
     expect(await s.refreshOffers()).toBe(false);
     expect(fetches()).toBe(1);
-    advanceClock(HOUR);
+    advanceClock(1);
     expect(await s.refreshOffers()).toBe(true);
     expect(fetches()).toBe(2);
     expect(s.offersAt).toBe(T0 + 6 * HOUR);

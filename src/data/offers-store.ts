@@ -6,6 +6,7 @@ import { OffersApi } from '../services/offers';
 import { now, nowMs } from './clock';
 import { dayStart } from './cycle';
 import { fmt1 } from './format';
+import { round3 } from './round';
 import type { JsonMap } from './json-read';
 import type { Tx } from './models';
 import type { AppNotice, AppUpdate, Offer, ServerConfig } from './models-feed';
@@ -173,7 +174,8 @@ export function offersForYou(s: Pick<OfferState, 'offers' | 'txs'>): OfferForYou
     const rec = byOffer.get(offer);
     if (rec === undefined) byOffer.set(offer, { offer, spent: -tx.amount, times: 1 });
     else {
-      rec.spent -= tx.amount;
+      // Held to the fils, so sums that are equal in rials compare equal.
+      rec.spent = round3(rec.spent - tx.amount);
       rec.times++;
     }
   }
