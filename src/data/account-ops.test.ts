@@ -334,11 +334,13 @@ describe('restoring a cloud backup', () => {
     expect(s.account).not.toBeNull();
   });
 
-  it('asks to sign in again without a session token, keeping the account', async () => {
+  it.each(['no session token', 'a refused session'])('asks to sign in again with %s, keeping the account', async (label) => {
     const s = await signedIn('en');
-    await Vault.setToken(null);
+    if (label === 'no session token') await Vault.setToken(null);
+    else srv.state.sessions.clear();
     expect(await s.restoreFromCloud('2468')).toBe('Please sign in again');
     expect(s.account).not.toBeNull();
+    expect(googleSignOuts).toBe(0);
   });
 
   it.each([
