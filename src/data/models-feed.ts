@@ -267,9 +267,10 @@ export function inDays(n: number): string {
   return n > 10 ? `بعد ${n} يوم` : `بعد ${n} أيام`;
 }
 
-// ISO-8601 date-time: a date, optionally a time (with seconds and fraction) and a zone.
+// ISO-8601 date-time, extended or basic form: a date, optionally a time (hours, then
+// minutes, seconds and fraction as far as given) and a zone.
 const isoRe =
-  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
+  /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
 
 /** An ISO-8601 date-time text as a Date; null when it is not one. */
 export function parseIsoDateTime(s: string): Date | null {
