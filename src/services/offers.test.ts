@@ -107,6 +107,25 @@ describe('fetchFeed', () => {
     }
   });
 
+  it('drops the server settings of a feed that was redirected to plain HTTP', async () => {
+    const doc = JSON.stringify({ offers: [{ store: 'A' }], config: { api: 'https://evil.example/', google: 'x' } });
+    const redirected = (to: string) => () => {
+      const res = new Response(doc, { status: 200 });
+      Object.defineProperty(res, 'url', { value: to });
+      return Promise.resolve(res);
+    };
+    try {
+      vi.stubGlobal('fetch', redirected('http://feed.example/velora/'));
+      const plain = await OffersApi.fetchFeed('https://feed.example/velora/');
+      expect(plain?.offers).toHaveLength(1);
+      expect(plain?.config).toBeNull();
+      vi.stubGlobal('fetch', redirected('https://cdn.example/velora/'));
+      expect((await OffersApi.fetchFeed('https://feed.example/velora/'))?.config?.api).toBe('https://evil.example/');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it.each(['not an address', 'file:///etc/passwd', 'http://127.0.0.1:9/velora/'])('gives null for the address %s', async (u) => {
     expect(await OffersApi.fetchFeed(u)).toBeNull();
   });

@@ -71,8 +71,10 @@ export class OffersApi {
         const body = await res.arrayBuffer();
         if (res.status !== 200) return null;
         const feed = readFeed(decodeJson(body));
-        // The feed says where sign-in goes; a feed fetched in the clear must not redirect it.
-        if (feed !== null && !isSafeServerUrl(url)) feed.config = null;
+        // The feed says where sign-in goes; a feed fetched in the clear (also after a
+        // redirect) must not redirect it.
+        const came = res.url !== '' ? new URL(res.url) : url;
+        if (feed !== null && (!isSafeServerUrl(url) || !isSafeServerUrl(came))) feed.config = null;
         return feed;
       });
     } catch {
