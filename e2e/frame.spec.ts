@@ -141,6 +141,40 @@ for (const [theme, rgb, meta] of [
   });
 }
 
+test('a tab page keeps its scroll position while another tab is shown', async ({ page }) => {
+  await openApp(page, stateDoc());
+  await expect(screenNamed(page, 'HomeScreen')).toBeVisible();
+  const home = page.locator('[data-tab="0"]');
+  await home.evaluate((el) => {
+    const tall = document.createElement('div');
+    tall.style.height = '3000px';
+    el.appendChild(tall);
+    el.scrollTop = 700;
+  });
+  expect(await home.evaluate((el) => el.scrollTop)).toBe(700);
+  await tab(page, PLAN).click();
+  await expect(screenNamed(page, 'PlanScreen')).toBeVisible();
+  await tab(page, HOME).click();
+  await expect(screenNamed(page, 'HomeScreen')).toBeVisible();
+  expect(await home.evaluate((el) => el.scrollTop)).toBe(700);
+});
+
+test('reduced motion leaves the page slide, the tab switch and the appearance blend running', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openApp(page, stateDoc());
+  await expect(screenNamed(page, 'HomeScreen')).toBeVisible();
+  const switching = await page.evaluate(() => {
+    document.querySelector<HTMLElement>('[data-key="tab:الخطة"]')?.click();
+    return document.querySelector('.vx-shell-fade')?.getAnimations().length ?? 0;
+  });
+  expect(switching).toBeGreaterThan(0);
+  await expect(tab(page, PLAN)).toHaveCSS('transition-duration', '0.32s, 0.32s');
+  await expect(page.locator('html')).toHaveCSS('transition-duration', /^0\.2s/);
+  await deliver(page, 'expense');
+  await expect(page.locator('[data-route="page"]')).toHaveCSS('animation-duration', '0.34s, 0.238s');
+  await expect(page.locator('[data-route="page"]')).toHaveCSS('animation-name', 'vx-page-slide-in, vx-page-fade-in');
+});
+
 test('back on a tab goes Home, and back on Home leaves the app', async ({ page }) => {
   await openApp(page, stateDoc());
   await expect(screenNamed(page, 'HomeScreen')).toBeVisible();

@@ -228,7 +228,7 @@ export function themeCss(light: Vx = vxLight, dark: Vx = vxDark): string {
     block(':root', l),
     block(`:root[${rootAttr}="dark"]`, d),
     `@media (prefers-color-scheme: dark) {\n${block(`:root[${rootAttr}="system"]`, d)}\n}`,
-    `@media (prefers-reduced-motion: no-preference) {\n:root { transition: ${transition}; }\n}`,
+    `:root { transition: ${transition}; }`,
   ].join('\n');
 }
 

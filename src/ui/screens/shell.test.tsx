@@ -89,6 +89,22 @@ describe('Shell', () => {
     expect(animate).toHaveBeenCalledTimes(2);
   });
 
+  it('fades and rises on a switch also when the phone asks for reduced motion', () => {
+    Object.defineProperty(window, 'matchMedia', {
+      configurable: true,
+      value: (q: string) => ({ matches: q.includes('reduce'), addEventListener: () => undefined, removeEventListener: () => undefined }),
+    });
+    try {
+      mount();
+      act(() => {
+        shellTab.value = 2;
+      });
+      expect(animate).toHaveBeenCalledTimes(2);
+    } finally {
+      Reflect.deleteProperty(window, 'matchMedia');
+    }
+  });
+
   it('goes Home on back from another tab, and lets the app be left from Home', () => {
     const back = vi.spyOn(history, 'back').mockImplementation(() => undefined);
     mount();

@@ -4,7 +4,6 @@ import { t } from '../../l10n/i18n';
 import { haptics } from '../../platform/haptics';
 import { useBackHandler } from '../nav';
 import { Observable, useObservable } from '../observable';
-import { reducedMotion } from '../theme';
 import { HomeScreen } from './home';
 import { PlanScreen } from './plan-screen';
 import { SavingsScreen } from './savings';
@@ -107,7 +106,7 @@ export function Shell() {
       shown.current = next;
       const fade = fadeRef.current;
       const rise = riseRef.current;
-      if (fade === null || rise === null || typeof fade.animate !== 'function' || reducedMotion()) return;
+      if (fade === null || rise === null || typeof fade.animate !== 'function') return;
       fade.animate([{ opacity: 0 }, { opacity: 1 }], { duration: fadeMs, easing: 'ease-out' });
       rise.animate([{ transform: 'translateY(1.2%)' }, { transform: 'translateY(0)' }], {
         duration: fadeMs,
