@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { MemoryHaptics, setHaptics } from '../../platform/haptics';
@@ -290,6 +290,27 @@ describe('toast and sheet', () => {
       expect(screen.queryByText('saved')).toBeNull();
     } finally {
       vi.useRealTimers();
+    }
+  });
+
+  it('lifts a sheet holding a text field above the on-screen keyboard', () => {
+    const vv = Object.assign(new EventTarget(), { height: window.innerHeight, offsetTop: 0 });
+    Object.defineProperty(window, 'visualViewport', { configurable: true, value: vv });
+    try {
+      render(<NavHost>app</NavHost>);
+      act(() => {
+        void sheet('Note', () => <input aria-label="note" />);
+      });
+      const panel = screen.getByRole('dialog', { name: 'Note' });
+      expect(panel.style.paddingBottom).toBe('');
+      act(() => {
+        vv.height = window.innerHeight - 300;
+        vv.dispatchEvent(new Event('resize'));
+      });
+      expect(panel.style.paddingBottom).toBe('300px');
+      expect(within(panel).getByLabelText('note')).toBeInTheDocument();
+    } finally {
+      Reflect.deleteProperty(window, 'visualViewport');
     }
   });
 
