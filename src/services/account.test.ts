@@ -214,6 +214,36 @@ describe('GoogleAuth', () => {
     }
   });
 
+  it.each<[string, Record<string, () => unknown>, string | null]>([
+    ['a closed prompt', { isSkippedMoment: () => true }, null],
+    ['a prompt the user turned off', { isNotDisplayed: () => true, getNotDisplayedReason: () => 'suppressed_by_user' }, null],
+    ['an origin Google does not know', { isNotDisplayed: () => true, getNotDisplayedReason: () => 'unregistered_origin' }, 'error'],
+    ['a wrong client id', { isNotDisplayed: () => true, getNotDisplayedReason: () => 'invalid_client' }, 'error'],
+    ['a token Google failed to issue', { isSkippedMoment: () => true, getSkippedReason: () => 'issuing_failed' }, 'error'],
+  ])('tells %s apart from a cancel', async (_name, moment, outcome) => {
+    const g = globalThis as { google?: unknown };
+    g.google = {
+      accounts: {
+        id: {
+          initialize: () => undefined,
+          prompt: (listener: (n: unknown) => void) => {
+            listener(moment);
+          },
+          disableAutoSelect: () => undefined,
+        },
+      },
+    };
+    try {
+      const got = GoogleAuth._realIdToken('client-1').then(
+        (token) => token,
+        () => 'error',
+      );
+      expect(await got).toBe(outcome);
+    } finally {
+      delete g.google;
+    }
+  });
+
   it('fails loudly where no browser can load sign-in, and signs out quietly', async () => {
     await expect(GoogleAuth._realIdToken('client-1')).rejects.toThrow();
     await expect(GoogleAuth._realSignOut()).resolves.toBeUndefined();

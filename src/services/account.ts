@@ -155,9 +155,27 @@ function unreachable(): string {
 
 interface GisNotification {
   isNotDisplayed?: () => boolean;
+  getNotDisplayedReason?: () => string;
   isSkippedMoment?: () => boolean;
+  getSkippedReason?: () => string;
   isDismissedMoment?: () => boolean;
   getDismissedReason?: () => string;
+}
+
+// Why a prompt did not show or was skipped when it is a fault, not the user's choice:
+// these must reach the caller as errors rather than read as a cancel.
+const gisFaults = new Set([
+  'browser_not_supported',
+  'invalid_client',
+  'missing_client_id',
+  'secure_http_required',
+  'unregistered_origin',
+  'issuing_failed',
+]);
+
+function gisFault(n: GisNotification): string | null {
+  const reason = n.isNotDisplayed?.() === true ? n.getNotDisplayedReason?.() : n.isSkippedMoment?.() === true ? n.getSkippedReason?.() : undefined;
+  return reason !== undefined && gisFaults.has(reason) ? reason : null;
 }
 
 interface GisId {
@@ -240,9 +258,15 @@ export class GoogleAuth {
     }
     // A sign-in still waiting is given up in favour of this one.
     finishSignIn(null);
-    return new Promise<string | null>((resolve) => {
+    return new Promise<string | null>((resolve, reject) => {
       pendingSignIn = resolve;
       gis.prompt((n) => {
+        const fault = gisFault(n);
+        if (fault !== null && pendingSignIn === resolve) {
+          pendingSignIn = null;
+          reject(new Error(`Google sign-in failed: ${fault}`));
+          return;
+        }
         const cancelled =
           n.isNotDisplayed?.() === true ||
           n.isSkippedMoment?.() === true ||
