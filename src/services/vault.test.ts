@@ -43,7 +43,13 @@ describe('at-rest sealing', () => {
     const sealed = fromBase64(text.slice(5));
     expect(sealed.length).toBe(28);
     expect((await Vault._open(sealed, key)).length).toBe(0);
-    await expect(Vault._open(sealed.subarray(0, 27), key)).rejects.toBeInstanceOf(VaultWrongKey);
+    const decrypt = vi.spyOn(crypto.subtle, 'decrypt');
+    try {
+      await expect(Vault._open(sealed.subarray(0, 27), key)).rejects.toBeInstanceOf(VaultWrongKey);
+      expect(decrypt).not.toHaveBeenCalled();
+    } finally {
+      decrypt.mockRestore();
+    }
   });
 
   it('raises VaultWrongKey for another key and for any flipped bit', async () => {
