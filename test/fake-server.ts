@@ -32,6 +32,8 @@ export interface Failure {
   bodyDelayMs?: number;
   /** Close the connection without any answer. */
   hangUp?: boolean;
+  /** Answer 302 with this Location. */
+  redirect?: string;
   /** Apply to this many requests only (default: until switched off). */
   times?: number;
 }
@@ -64,6 +66,9 @@ export const failures = {
   },
   hangUp(): Failure {
     return { hangUp: true };
+  },
+  redirect(location: string): Failure {
+    return { redirect: location };
   },
 };
 
@@ -370,6 +375,11 @@ export async function startFakeServer(opts: { googleClientId?: string } = {}): P
     if (f?.delayMs) await wait(f.delayMs);
     if (f?.hangUp === true) {
       req.socket.destroy();
+      return;
+    }
+    if (f?.redirect !== undefined) {
+      res.writeHead(302, { ...cors, Location: f.redirect });
+      res.end();
       return;
     }
     const overrides = f !== undefined && (f.status !== undefined || f.raw !== undefined || f.body !== undefined);

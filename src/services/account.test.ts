@@ -148,6 +148,19 @@ describe('status texts', () => {
     expect((await AccountApi.me('http://127.0.0.1:9/api/', token)).message).toBe(unreachable[1]);
   });
 
+  it('never carries the session along a redirect', async () => {
+    const token = srv.session('a@b.om');
+    const elsewhere = await startFakeServer();
+    try {
+      srv.setFailure('me', failures.redirect(`${elsewhere.apiBase}app/me`));
+      const r = await AccountApi.me(srv.apiBase, token);
+      expect(r.status).toBe(0);
+      expect(elsewhere.requests).toEqual([]);
+    } finally {
+      await elsewhere.stop();
+    }
+  });
+
   it('waits only for the headers: a slow body still arrives', async () => {
     const token = srv.session('a@b.om');
     AccountApi.timeoutMs = 150;

@@ -87,7 +87,9 @@ export class AccountApi {
 
     const headers: Record<string, string> = { Accept: 'application/json' };
     if (opts.token !== undefined && opts.token !== null) headers['X-Velora-Token'] = opts.token;
-    const init: RequestInit = { method, headers };
+    // Every call carries a credential, and fetch would carry it along a redirect to any
+    // address, plain http included: a redirect is refused, not followed.
+    const init: RequestInit = { method, headers, redirect: 'error' };
     if (opts.body !== undefined) {
       headers['Content-Type'] = jsonContentType;
       init.body = JSON.stringify(opts.body);
