@@ -46,16 +46,14 @@ export class IdbPreferences implements Preferences {
 
 /**
  * The factory main.tsx installs: one IndexedDB store for the process, or memory
- * (with a warning) where the browser offers no storage, so the app still runs.
+ * where the browser offers no storage, so the app still runs.
  */
 export function browserPreferencesFactory(name = 'velora'): () => Promise<Preferences> {
   let shared: Promise<Preferences> | null = null;
   return () => {
     shared ??= (typeof indexedDB === 'undefined' ? Promise.reject(new Error('no IndexedDB')) : IdbPreferences.open(name)).catch(
-      (e: unknown) => {
-        console.warn('Storage is unavailable; data lives only until the page closes.', e);
-        return new MemoryPreferences();
-      },
+      // The app writes no log; without storage, data lives only until the page closes.
+      () => new MemoryPreferences(),
     );
     return shared;
   };

@@ -142,14 +142,14 @@ describe('incoming actions', () => {
     expect(second).toHaveBeenCalledWith('home');
   });
 
-  it('does not let a failing handler break the reply', async () => {
+  it('does not let a failing handler break the reply, and writes no log', async () => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     Native.onAction(() => {
       throw new Error('router');
     });
     expect(await ch.fireAction('home')).toBeNull();
     await new Promise((r) => setTimeout(r, 0));
-    expect(err).toHaveBeenCalled();
+    expect(err).not.toHaveBeenCalled();
     err.mockRestore();
   });
 });

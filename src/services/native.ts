@@ -65,8 +65,8 @@ function incoming(method: string, arg: unknown): Promise<unknown> {
     // Not awaited: the native side only needs to know the call arrived.
     void Promise.resolve()
       .then(() => handler(arg))
-      .catch((e: unknown) => {
-        console.error('action handler failed', e);
+      .catch(() => {
+        // The router reports nothing either; a failed action only leaves the screen as it was.
       });
   }
   return Promise.resolve(null);
