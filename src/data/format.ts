@@ -14,8 +14,8 @@ export function fmt0(x: number): string {
 
 /** One decimal, or none when the rounded value is whole: "12.3", "13", "0". */
 export function fmt1(x: number): string {
-  const n = roundHalf(x * 10) + 0;
-  const v = n / 10;
+  // Rounded at one decimal without scaling first: x * 10 overflows for the largest doubles.
+  const v = roundTo(x, 1) + 0;
   return Number.isInteger(v) ? String(v) : v.toFixed(1);
 }
 

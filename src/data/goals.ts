@@ -9,8 +9,12 @@ export interface GoalState {
 /** A deposit (positive) or withdrawal (negative): "emergency" is the emergency fund, anything else the main goal. */
 export function addToGoal(s: GoalState, which: string, amount: number): boolean {
   if (!Number.isFinite(amount)) return false;
-  if (which === 'emergency') s.emergencySaved = Math.max(0, s.emergencySaved + amount);
-  else s.goalSaved = Math.max(0, s.goalSaved + amount);
+  const emergency = which === 'emergency';
+  // Two huge deposits can add up past the largest number.
+  const next = Math.max(0, (emergency ? s.emergencySaved : s.goalSaved) + amount);
+  if (!Number.isFinite(next)) return false;
+  if (emergency) s.emergencySaved = next;
+  else s.goalSaved = next;
   return true;
 }
 

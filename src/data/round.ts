@@ -5,7 +5,10 @@ export function roundTo(x: number, digits = 0): number {
   if (!Number.isFinite(x)) return x;
   const f = 10 ** digits;
   const scaled = Math.abs(x) * f;
-  const r = Math.floor(scaled + 0.5 + scaled * Number.EPSILON * 4);
+  // From 2^52 on a double holds no fraction to round (and the scaling may overflow);
+  // below it the nudge stays under a step of the scaled value, so it never adds one.
+  if (scaled >= 2 ** 52) return x;
+  const r = Math.floor(scaled + 0.5 + Math.min(scaled * Number.EPSILON * 4, 1 / 16));
   const out = (Math.sign(x) * r) / f;
   return out === 0 ? 0 : out;
 }

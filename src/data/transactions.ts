@@ -29,8 +29,13 @@ export function findTx(s: { readonly txs: readonly Tx[] }, id: string): Tx {
   return tx;
 }
 
-/** Stores a new transaction; false (nothing changes) when its id is already stored. */
+/**
+ * Stores a new transaction; false (nothing changes) when its id is already stored, or
+ * when its amount or date is not a finite number: JSON would write null there, and the
+ * stored document would stop reading at that record on the next start.
+ */
 export function insertTx(s: TxState, tx: Tx): boolean {
+  if (!Number.isFinite(tx.amount) || !Number.isFinite(tx.date.getTime())) return false;
   if (s.txs.some((x) => x.id === tx.id)) return false;
   s.txs.push(tx);
   sortTxs(s.txs);
