@@ -7,7 +7,7 @@ import { smsCorpus } from '../../bench/sms-corpus';
 import { Answers } from '../engine/plan-engine';
 import { Native } from '../services/native';
 import { advanceClock, nowMs } from './clock';
-import { microId, Tx, userCatIcons } from './models';
+import { builtInCats, microId, Tx, userCatIcons } from './models';
 import { roundTo } from './round';
 import { AppStore } from './store';
 import { freshPhone, type TestPhone } from './test-phone';
@@ -49,7 +49,7 @@ const oddText = fc.oneof(
 );
 /** An index into the current list (taken modulo its length), or -1 for an id nobody has. */
 const ref = fc.oneof({ weight: 4, arbitrary: fc.nat(40) }, { weight: 1, arbitrary: fc.constant(-1) });
-const builtInIds = ['food', 'dining', 'transport', 'bills', 'subs', 'housing', 'shopping', 'health', 'family', 'debt', 'saving', 'cash', 'income', 'other'];
+const builtInIds = builtInCats.map((c) => c.id);
 /** A built-in category, one of the user's (by index), or an id no category has. */
 const catPick = fc.oneof(
   { weight: 4, arbitrary: fc.constantFrom(...builtInIds) },
@@ -102,38 +102,100 @@ type Op =
   | { k: 'reimport' }
   | { k: 'importGarbage'; text: string }
   | { k: 'importDamaged'; cut: number; damage: number }
-  | { k: 'resetAll' };
+  | { k: 'resetAll' }
+  | { k: 'addPasted'; body: string }
+  | { k: 'restart' };
+
+/** Texts that are no state document, and documents that are odd but readable. */
+const garbageTexts = fc.oneof(
+  fc.string(),
+  fc.constantFrom(
+    '[1]',
+    'null',
+    '"x"',
+    '{"txs":"x"}',
+    '{"txs":[{"date":1,"amount":1}]}',
+    '{"txs":[{"id":"a","date":1e20,"amount":1}]}',
+    '{"onboarded":true,"alerts":[{"date":1}]}',
+    '{"userCats":[{"id":"u_1","icon":"x"}]}',
+    '{"balances":{"a":"1"}}',
+    '{"v":2.9,"fired":[1,null,"x"]}',
+    '{"checks":{"__proto__":true,"42":true,"a":false},"merchantRules":{"__proto__":"food","7":"x"}}',
+    '{"onboarded":true,"balances":{"":1.5},"balanceAt":{"":1.9},"settings":{"language":"en"}}',
+  ),
+);
+const checkKey = fc.constantFrom('housing', 'bills', 'debt', 'family', 'jamiya', 'emergency', 'goal', 'zzz', '__proto__');
+const iconIndex = fc.oneof(fc.integer({ min: -3, max: userCatIcons.length + 3 }), awkwardNumber);
+const payday = fc.oneof(fc.integer({ min: -5, max: 40 }), awkwardNumber, fc.double());
+
+function kind<K extends Op['k']>(k: K): fc.Arbitrary<K> {
+  return fc.constant(k);
+}
 
 const op: fc.Arbitrary<Op> = fc.oneof(
-  { weight: 6, arbitrary: fc.record({ k: fc.constant('addManual' as const), amount: money, age: ageMin, merchant: oddText, cat: catPick, reuse: fc.option(fc.nat(40), { freq: 4 }) }) },
-  { weight: 4, arbitrary: fc.record({ k: fc.constant('addSmsTx' as const), body: smsBody, age: ageMin }) },
-  { weight: 2, arbitrary: fc.record({ k: fc.constant('deleteTx' as const), ref }) },
-  { weight: 2, arbitrary: fc.record({ k: fc.constant('flipTx' as const), ref }) },
-  { weight: 3, arbitrary: fc.record({ k: fc.constant('setTxCategory' as const), ref, cat: catPick, remember: fc.boolean() }) },
-  { weight: 2, arbitrary: fc.record({ k: fc.constant('addCategory' as const), label: oddText, icon: fc.oneof(fc.integer({ min: -3, max: userCatIcons.length + 3 }), awkwardNumber), budget: budgetKey }) },
-  { weight: 1, arbitrary: fc.record({ k: fc.constant('deleteCategory' as const), ref }) },
-  { weight: 2, arbitrary: fc.record({ k: fc.constant('addEnvelope' as const), amount: money }) },
-  { weight: 2, arbitrary: fc.record({ k: fc.constant('spendCash' as const), cat: catPick, amount: money }) },
-  { weight: 2, arbitrary: fc.record({ k: fc.constant('reconcileCash' as const), ref, cat: catPick, counted: money }) },
-  { weight: 2, arbitrary: fc.record({ k: fc.constant('addToGoal' as const), which: fc.constantFrom('emergency', 'goal', 'travel', ''), amount: money }) },
-  { weight: 1, arbitrary: fc.record({ k: fc.constant('setGoalTarget' as const), amount: money }) },
-  { weight: 1, arbitrary: fc.record({ k: fc.constant('setPayday' as const), day: fc.oneof(fc.integer({ min: -5, max: 40 }), awkwardNumber, fc.double()) }) },
-  { weight: 2, arbitrary: fc.record({ k: fc.constant('setChecked' as const), key: fc.constantFrom('housing', 'bills', 'debt', 'family', 'jamiya', 'emergency', 'goal', 'zzz', '__proto__'), value: fc.boolean() }) },
-  { weight: 2, arbitrary: fc.record({ k: fc.constant('linkShare' as const), from: ref, to: ref }) },
-  { weight: 1, arbitrary: fc.record({ k: fc.constant('unlinkShare' as const), ref }) },
-  { weight: 2, arbitrary: fc.record({ k: fc.constant('syncSms' as const), msgs: fc.array(fc.record({ body: smsBody, age: ageMin }), { maxLength: 4 }) }) },
-  { weight: 3, arbitrary: fc.record({ k: fc.constant('repay' as const), ref, parts: fc.integer({ min: 1, max: 4 }), after: fc.integer({ min: -40, max: 3000 }), viaInbox: fc.boolean() }) },
-  { weight: 1, arbitrary: fc.constant({ k: 'dailyTick' as const }) },
-  { weight: 1, arbitrary: fc.record({ k: fc.constant('updateSettings' as const), language: fc.constantFrom('ar', 'en', 'system', 'xx'), theme: fc.constantFrom('light', 'dark', 'system', '') }) },
-  { weight: 1, arbitrary: fc.constant({ k: 'reimport' as const }) },
-  { weight: 1, arbitrary: fc.record({ k: fc.constant('importGarbage' as const), text: fc.oneof(fc.string(), fc.constantFrom('[1]', 'null', '"x"', '{"txs":"x"}', '{"txs":[{"date":1,"amount":1}]}', '{"onboarded":true,"alerts":[{"date":1}]}', '{"userCats":[{"id":"u_1","icon":"x"}]}', '{"balances":{"a":"1"}}', '{"txs":[{"id":"a","date":1e20,"amount":1}]}', '{"v":2.9,"fired":[1,null,"x"]}', '{"checks":{"__proto__":true,"42":true,"a":false},"merchantRules":{"__proto__":"food","7":"x"}}', '{"onboarded":true,"balances":{"":1.5},"balanceAt":{"":1.9},"settings":{"language":"en"}}')) }) },
-  { weight: 1, arbitrary: fc.record({ k: fc.constant('importDamaged' as const), cut: fc.nat(), damage: fc.nat() }) },
-  { weight: 1, arbitrary: fc.constant({ k: 'resetAll' as const }) },
+  {
+    weight: 6,
+    arbitrary: fc.record({
+      k: kind('addManual'),
+      amount: money,
+      age: ageMin,
+      merchant: oddText,
+      cat: catPick,
+      reuse: fc.option(fc.nat(40), { freq: 4 }),
+    }),
+  },
+  { weight: 4, arbitrary: fc.record({ k: kind('addSmsTx'), body: smsBody, age: ageMin }) },
+  { weight: 2, arbitrary: fc.record({ k: kind('addPasted'), body: smsBody }) },
+  { weight: 2, arbitrary: fc.record({ k: kind('deleteTx'), ref }) },
+  { weight: 2, arbitrary: fc.record({ k: kind('flipTx'), ref }) },
+  { weight: 3, arbitrary: fc.record({ k: kind('setTxCategory'), ref, cat: catPick, remember: fc.boolean() }) },
+  { weight: 2, arbitrary: fc.record({ k: kind('addCategory'), label: oddText, icon: iconIndex, budget: budgetKey }) },
+  { weight: 1, arbitrary: fc.record({ k: kind('deleteCategory'), ref }) },
+  { weight: 2, arbitrary: fc.record({ k: kind('addEnvelope'), amount: money }) },
+  { weight: 2, arbitrary: fc.record({ k: kind('spendCash'), cat: catPick, amount: money }) },
+  { weight: 2, arbitrary: fc.record({ k: kind('reconcileCash'), ref, cat: catPick, counted: money }) },
+  { weight: 2, arbitrary: fc.record({ k: kind('addToGoal'), which: fc.constantFrom('emergency', 'goal', 'travel', ''), amount: money }) },
+  { weight: 1, arbitrary: fc.record({ k: kind('setGoalTarget'), amount: money }) },
+  { weight: 1, arbitrary: fc.record({ k: kind('setPayday'), day: payday }) },
+  { weight: 2, arbitrary: fc.record({ k: kind('setChecked'), key: checkKey, value: fc.boolean() }) },
+  { weight: 2, arbitrary: fc.record({ k: kind('linkShare'), from: ref, to: ref }) },
+  { weight: 1, arbitrary: fc.record({ k: kind('unlinkShare'), ref }) },
+  {
+    weight: 2,
+    arbitrary: fc.record({ k: kind('syncSms'), msgs: fc.array(fc.record({ body: smsBody, age: ageMin }), { maxLength: 4 }) }),
+  },
+  {
+    weight: 3,
+    arbitrary: fc.record({
+      k: kind('repay'),
+      ref,
+      parts: fc.integer({ min: 1, max: 4 }),
+      after: fc.integer({ min: -40, max: 3000 }),
+      viaInbox: fc.boolean(),
+    }),
+  },
+  { weight: 1, arbitrary: fc.record({ k: kind('dailyTick') }) },
+  {
+    weight: 1,
+    arbitrary: fc.record({
+      k: kind('updateSettings'),
+      language: fc.constantFrom('ar', 'en', 'system', 'xx'),
+      theme: fc.constantFrom('light', 'dark', 'system', ''),
+    }),
+  },
+  { weight: 1, arbitrary: fc.record({ k: kind('reimport') }) },
+  { weight: 1, arbitrary: fc.record({ k: kind('importGarbage'), text: garbageTexts }) },
+  { weight: 1, arbitrary: fc.record({ k: kind('importDamaged'), cut: fc.nat(), damage: fc.nat() }) },
+  { weight: 1, arbitrary: fc.record({ k: kind('resetAll') }) },
+  { weight: 1, arbitrary: fc.record({ k: kind('restart') }) },
 );
 
 /** An operation and how far the clock moves before it. */
 const step = fc.record({
-  advance: fc.oneof({ weight: 6, arbitrary: fc.integer({ min: 0, max: 6 * 3_600_000 }) }, { weight: 1, arbitrary: fc.integer({ min: DAY, max: 40 * DAY }) }),
+  advance: fc.oneof(
+    { weight: 6, arbitrary: fc.integer({ min: 0, max: 6 * 3_600_000 }) },
+    { weight: 1, arbitrary: fc.integer({ min: DAY, max: 40 * DAY }) },
+  ),
   op,
 });
 
@@ -161,7 +223,7 @@ function catId(s: AppStore, c: CatPick): string {
   return ids.length === 0 ? 'food' : (ids[c.user % ids.length] ?? 'food');
 }
 
-/** Runs one operation; an operation that must refuse its arguments is expected to throw and change nothing. */
+/** Runs one operation with its checks of what the operation itself promises. */
 async function run(s: AppStore, phone: TestPhone, o: Op): Promise<void> {
   switch (o.k) {
     case 'addManual': {
@@ -201,9 +263,14 @@ async function run(s: AppStore, phone: TestPhone, o: Op): Promise<void> {
     case 'addEnvelope':
       await s.addEnvelope(o.amount);
       return;
-    case 'spendCash':
+    case 'spendCash': {
+      const before = booked(s);
+      const exact = storedMagnitude(s) < 1e12 && o.amount > 0.0005 && o.amount < 1e12;
       await s.spendCash(catId(s, o.cat), o.amount);
+      // What was spent is booked whole, on envelopes or as a cash transaction.
+      if (exact) expect(booked(s) - before).toBeCloseTo(o.amount, 2);
       return;
+    }
     case 'reconcileCash': {
       const env = o.ref < 0 || s.envelopes.length === 0 ? undefined : s.envelopes[o.ref % s.envelopes.length];
       await s.reconcileCash(env?.id ?? UNKNOWN_ID, catId(s, o.cat), o.counted);
@@ -278,7 +345,21 @@ async function run(s: AppStore, phone: TestPhone, o: Op): Promise<void> {
     case 'resetAll':
       await s.resetAll();
       return;
+    case 'addPasted':
+      await s.addPasted(o.body);
+      return;
+    case 'restart':
+      // Handled by the loop, which goes on with the store the phone opens next.
+      return;
   }
+}
+
+/** Cash spent so far: envelope entries and cash transactions. */
+function booked(s: AppStore): number {
+  let sum = 0;
+  for (const e of s.envelopes) sum += e.spent;
+  for (const t of s.txs) if (t.source === 'cash') sum -= t.amount;
+  return sum;
 }
 
 /** The document cut short, or with one record's required field spoiled. */
@@ -391,6 +472,8 @@ function checkStore(s: AppStore, phone: TestPhone): void {
   for (let i = 1; i < s.txs.length; i++) {
     expect(s.txs[i - 1]!.date.getTime(), 'newest first').toBeGreaterThanOrEqual(s.txs[i]!.date.getTime());
   }
+  const overdrawn = s.envelopes.filter((e) => e.spent > e.amount + 0.0005).map((e) => e.id);
+  expect(overdrawn, 'envelopes never pay out more than they held').toEqual([]);
   const envIds = s.envelopes.map((e) => e.id);
   expect(new Set(envIds).size, 'envelope ids unique').toBe(envIds.length);
   expect(s.unread.length, 'unread kept to 30').toBeLessThanOrEqual(30);
@@ -426,10 +509,10 @@ async function saved(s: AppStore): Promise<void> {
   await (s as unknown as { _lastSave: Promise<void> })._lastSave;
 }
 
-async function checkRoundTrip(s: AppStore): Promise<void> {
+/** A new store opened from the phone's preferences, as at the next start. */
+async function reopen(s: AppStore, phone: TestPhone): Promise<AppStore> {
   await saved(s);
   const text = s.exportJson();
-
   const reloaded = new AppStore();
   await reloaded.load();
   if (s.fired.has('shares-v1')) {
@@ -443,6 +526,13 @@ async function checkRoundTrip(s: AppStore): Promise<void> {
     await again.load();
     expect(again.exportJson()).toBe(reloaded.exportJson());
   }
+  checkStore(reloaded, phone);
+  return reloaded;
+}
+
+async function checkRoundTrip(s: AppStore, phone: TestPhone): Promise<void> {
+  await reopen(s, phone);
+  const text = s.exportJson();
 
   const third = new AppStore();
   expect(await third.importJson(text)).toBe(true);
@@ -459,16 +549,17 @@ describe('store integrity under random operations', () => {
       fc.asyncProperty(onboarding, fc.array(step, { maxLength: 30, size: 'max' }), async (answers, steps) => {
         const phone = freshPhone(T0);
         phone.native.smsPermission = true;
-        const s = new AppStore();
+        let s = new AppStore();
         await s.load();
         if (answers) await s.completeOnboarding(new Answers(answers));
         checkStore(s, phone);
         for (const { advance, op: o } of steps) {
           advanceClock(advance);
-          await run(s, phone, o);
+          if (o.k === 'restart') s = await reopen(s, phone);
+          else await run(s, phone, o);
           checkStore(s, phone);
         }
-        await checkRoundTrip(s);
+        await checkRoundTrip(s, phone);
       }),
       { numRuns: 100 },
     );
