@@ -18,13 +18,6 @@ export function setClock(at: Date | number | string): void {
   fixed = ms;
 }
 
-/** Lets the clock run again, shifted so that it reads `at` now. */
-export function runClockFrom(at: Date | number): void {
-  const ms = at instanceof Date ? at.getTime() : at;
-  fixed = null;
-  offset = ms - Date.now();
-}
-
 export function advanceClock(ms: number): void {
   if (fixed !== null) fixed += ms;
   else offset += ms;

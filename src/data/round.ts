@@ -21,8 +21,3 @@ export function roundHalf(x: number): number {
 export function round3(x: number): number {
   return roundTo(x, 3);
 }
-
-/** A finite number, or the fallback. */
-export function finiteOr(x: unknown, fallback: number): number {
-  return typeof x === 'number' && Number.isFinite(x) ? x : fallback;
-}

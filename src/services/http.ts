@@ -7,15 +7,6 @@ export function decodeJson(body: ArrayBuffer): unknown {
   return JSON.parse(strictUtf8.decode(body)) as unknown;
 }
 
-/** The body as JSON, or undefined when it is not UTF-8 or not JSON. */
-export function tryDecodeJson(body: ArrayBuffer): unknown {
-  try {
-    return decodeJson(body);
-  } catch {
-    return undefined;
-  }
-}
-
 export function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
