@@ -135,12 +135,30 @@ function* upperRuns(text: string): Generator<string> {
   }
 }
 
-function fromLatinAfterArabic(text: string): string | null {
+type Clean = (candidate: string) => string | null;
+
+/**
+ * `cleanLatin` remembering its answers for one message: a long message repeating the
+ * same few candidates thousands of times then cleans each only once.
+ */
+function cleaner(): Clean {
+  const seen = new Map<string, string | null>();
+  return (candidate) => {
+    let name = seen.get(candidate);
+    if (name === undefined) {
+      name = cleanLatin(candidate);
+      seen.set(candidate, name);
+    }
+    return name;
+  };
+}
+
+function fromLatinAfterArabic(text: string, clean: Clean): string | null {
   for (const m of text.matchAll(LATIN_AFTER_AR)) {
     let cand = m[1] ?? '';
     const tail = LATIN_TAIL.exec(cand);
     if (tail !== null) cand = cand.slice(0, tail.index);
-    const name = cleanLatin(cand);
+    const name = clean(cand);
     if (name !== null) return name;
   }
   return null;
@@ -158,13 +176,13 @@ function fromArabic(text: string): string | null {
   return null;
 }
 
-function fromEnglish(text: string): string | null {
+function fromEnglish(text: string, clean: Clean): string | null {
   for (const m of text.matchAll(MERCHANT_EN)) {
     const cand = (m[1] ?? '').trim();
     if (cand.length < 2) continue;
     const lower = cand.toLowerCase();
     if (EN_SKIP_LEAD.test(lower) || EN_SKIP_MASK.test(lower)) continue;
-    const name = cleanLatin(cand);
+    const name = clean(cand);
     if (name !== null) return name;
   }
   return null;
@@ -182,9 +200,9 @@ function withoutLeadingNoise(run: string): string {
   return words.slice(i).join(' ');
 }
 
-function fromUpperRun(text: string): string | null {
+function fromUpperRun(text: string, clean: Clean): string | null {
   for (const run of upperRuns(text)) {
-    const name = cleanLatin(withoutLeadingNoise(run));
+    const name = clean(withoutLeadingNoise(run));
     if (name !== null) return name;
   }
   return null;
@@ -192,10 +210,13 @@ function fromUpperRun(text: string): string | null {
 
 /** The merchant a message names, or null. */
 export function merchantIn(text: string): string | null {
+  const clean = cleaner();
   if (ARABIC.test(text)) {
-    return fromLatinAfterArabic(text) ?? fromArabic(text) ?? fromEnglish(text) ?? fromUpperRun(text);
+    return (
+      fromLatinAfterArabic(text, clean) ?? fromArabic(text) ?? fromEnglish(text, clean) ?? fromUpperRun(text, clean)
+    );
   }
-  return fromEnglish(text) ?? fromLatinAfterArabic(text) ?? fromUpperRun(text);
+  return fromEnglish(text, clean) ?? fromLatinAfterArabic(text, clean) ?? fromUpperRun(text, clean);
 }
 
 /** The brand a merchant name belongs to, as its display name. A key can only match where it occurs, so `includes` spares most pattern runs. */

@@ -301,18 +301,25 @@ describe('saving', () => {
     const s = await loaded();
     const gated = new GatedPreferences();
     s.prefs = gated;
-    // Sealing runs on the platform's crypto, outside the microtask queue.
-    const flush = (): Promise<void> => new Promise((r) => setTimeout(r, 20));
+    // Sealing runs on the platform's crypto, outside the microtask queue: wait
+    // for what is awaited rather than for a fixed time.
+    const until = async (ok: () => boolean): Promise<void> => {
+      while (!ok()) await new Promise((r) => setTimeout(r, 2));
+    };
+    const done = { settled: false };
     const first = s.setGoalTarget(1);
-    await flush();
+    await until(() => gated.gates.length === 1);
     const rest = [2, 3, 4].map((n) => s.setGoalTarget(n));
-    await flush();
+    const all = Promise.all([first, ...rest]).then(() => {
+      done.settled = true;
+    });
     // Release whatever is waiting, newest first, until everything settled.
-    while (gated.gates.length > 0) {
+    for (;;) {
+      await until(() => done.settled || gated.gates.length > 0);
+      if (done.settled) break;
       gated.gates.pop()!();
-      await flush();
     }
-    await Promise.all([first, ...rest]);
+    await all;
     prefs = gated;
     expect((JSON.parse((await storedText())!) as { answers: { target: number } }).answers.target).toBe(4);
     expect(gated.writes).toBe(2);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { MemoryHaptics, setHaptics } from '../../platform/haptics';
@@ -253,16 +253,26 @@ describe('Appear and AnimatedNumber', () => {
     expect(r.getByText('row')).toBeInTheDocument();
   });
 
-  it('shows the first value as is and counts to a new one', async () => {
-    const { rerender } = render(<AnimatedNumber value={10}>{(n) => <span>{n.toFixed(1)}</span>}</AnimatedNumber>);
-    expect(screen.getByText('10.0')).toBeInTheDocument();
-    rerender(<AnimatedNumber value={20}>{(n) => <span>{n.toFixed(1)}</span>}</AnimatedNumber>);
-    await waitFor(
-      () => {
-        expect(screen.getByText('20.0')).toBeInTheDocument();
-      },
-      { timeout: 2000 },
-    );
+  it('shows the first value as is and counts to a new one', () => {
+    // Frames run on a fake clock: a loaded machine must not decide the result.
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    try {
+      const { rerender } = render(<AnimatedNumber value={10}>{(n) => <span>{n.toFixed(1)}</span>}</AnimatedNumber>);
+      expect(screen.getByText('10.0')).toBeInTheDocument();
+      rerender(<AnimatedNumber value={20}>{(n) => <span>{n.toFixed(1)}</span>}</AnimatedNumber>);
+      act(() => {
+        vi.advanceTimersByTime(160);
+      });
+      const mid = Number(screen.getByText(/^\d+\.\d$/).textContent);
+      expect(mid).toBeGreaterThan(10);
+      expect(mid).toBeLessThan(20);
+      act(() => {
+        vi.advanceTimersByTime(600);
+      });
+      expect(screen.getByText('20.0')).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
