@@ -52,7 +52,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  appNav.clearAll();
+  act(() => {
+    appNav.clearAll();
+  });
   appNav.setBackHandler(null);
   Native.onAction(null);
 });

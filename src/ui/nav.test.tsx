@@ -32,7 +32,9 @@ function host(children: React.ReactNode = <button type="button">first screen</bu
 }
 
 afterEach(() => {
-  appNav.clearAll();
+  act(() => {
+    appNav.clearAll();
+  });
   appNav.setBackHandler(null);
 });
 

@@ -17,7 +17,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  appNav.clearAll();
+  act(() => {
+    appNav.clearAll();
+  });
   appNav.setBackHandler(null);
 });
 

@@ -29,7 +29,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  appNav.clearAll();
+  act(() => {
+    appNav.clearAll();
+  });
   Reflect.deleteProperty(window, 'matchMedia');
 });
 
