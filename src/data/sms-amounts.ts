@@ -47,11 +47,17 @@ const BALANCE = new RegExp(
 // wording is the account, and the balance is the next figure.
 const ACCOUNT_BEFORE =
   /(?:(?:\ba\/c|\bac|\bacc(?:oun)?t|\bcard|حساب\S*|رقم)\.?\s*(?:no\.?|number)?\s*[:#]?\s*(?:ending(?:\s+with)?\s*)?[X*x]*|(?<![A-Za-z])[X*x]{3,})$/i;
+// Between the account and its balance stand only «is», a colon and the currency: a
+// figure further on («… after debit of OMR 5.000») is another amount.
 const BALANCE_AFTER_ACCOUNT = new RegExp(
-  `[^0-9]{0,28}([0-9][0-9,]*(?:\\.[0-9]+)?)(?:\\s*(?:OMR|RO\\b|${RIAL_ABBR}))?`,
+  `\\s*(?:is\\b|was\\b|هو|هي)?\\s*[:=]?\\s*(?:(?:OMR|RO\\b|${RIAL_ABBR})\\s*[:=]?\\s*)?` +
+    `([0-9][0-9,]*(?:\\.[0-9]+)?)(?:\\s*(?:OMR|RO\\b|${RIAL_ABBR}))?`,
   'iy',
 );
 const NUMBERS = /[0-9][0-9,]*(?:\.[0-9]+)?/g;
+// What follows a number that is part of a date or a time, not an amount:
+// «5.000 OMR 12/05/2024», «OMR 2024-05-12», «OMR 14:32», «OMR 12MAY24».
+const DATE_AFTER = /^(?:[/\-.:][0-9]|-?(?:JAN|FEB|MAR|APR|MAY|JUN|JUL|AUG|SEP|OCT|NOV|DEC))/i;
 // A fee, charge or tax standing right before an amount, in the same sentence.
 const FEE_BEFORE = /(?:\b(?:fees?|charges?|commission|vat)\b|رسوم|عمولة|ضريبة)(?:[^0-9.;!?]|\.(?!\s)){0,16}$/i;
 const SPACES = /\s+/g;
@@ -100,6 +106,9 @@ export function amountsIn(text: string): Amt[] {
         const raw = m[1] ?? '';
         const start = m.index;
         const end = start + m[0].length;
+        // Only a number written after its currency can run on into a date; dropped, it
+        // leaves the currency word to the amount written before it.
+        if (!numberFirst && DATE_AFTER.test(text.slice(end, end + 4))) continue;
         if (taken.overlaps(start, end)) continue;
         const value = numberOf(raw);
         if (value === null || value <= 0) continue;
@@ -137,7 +146,9 @@ export function balanceSpans(s: string): BalanceSpan[] {
     for (let n = NUMBERS.exec(phrase); n !== null; n = NUMBERS.exec(phrase)) last = n;
     let end = m.index + phrase.length;
     let figure = last?.[0] ?? null;
-    if (last !== null && ACCOUNT_BEFORE.test(phrase.slice(0, last.index))) {
+    // A figure with decimals or a currency after it is money, whatever stands before it.
+    const money = last !== null && (last[0].includes('.') || last.index + last[0].length < phrase.length);
+    if (last !== null && !money && ACCOUNT_BEFORE.test(phrase.slice(0, last.index))) {
       BALANCE_AFTER_ACCOUNT.lastIndex = m.index + last.index + last[0].length;
       const next = BALANCE_AFTER_ACCOUNT.exec(s);
       figure = next?.[1] ?? null;

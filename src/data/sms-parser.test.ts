@@ -147,6 +147,23 @@ describe('SmsParser.parse', () => {
   });
 });
 
+describe('figures that are no amount of the message', () => {
+  it.each([
+    ['Your debit card XXXX1234 was used for 5.000 OMR 12/05/2024 14:32 at LULU', 5, null],
+    ['Purchase of 5.000 OMR 2024-05-12 at LULU', 5, null],
+    ['تم خصم 5.000 ر.ع 12/05/2024 لدى كارفور', 5, null],
+    ['Purchase of 7.250 OMR 12MAY24 at LULU', 7.25, null],
+    // A balance stated with its account keeps the purchase before or after it.
+    ['Available balance in your account 95.000 OMR after purchase of 5.000 OMR at LULU', 5, 95],
+    ['الرصيد المتاح في حسابك 95.000 ر.ع بعد خصم 5.000 ر.ع لدى كارفور', 5, 95],
+    ['Available balance of a/c XXXX1234 after debit of OMR 5.000 is OMR 95.000', 5, null],
+  ])('%s → amount %s, balance %s', (body, amount, balance) => {
+    expect(SmsParser.parse(body)).toMatchObject({ amount, balance });
+    expect(SmsParser.amountIn(body)).toBe(amount);
+    expect(SmsParser.looksLikeMoney(body)).toBe(true);
+  });
+});
+
 describe('SmsParser._amounts', () => {
   it('lets the currency before a number claim it first', () => {
     const found = SmsParser._amounts('OMR 5 USD');
@@ -212,6 +229,11 @@ describe('SmsParser.balanceIn', () => {
     ['Current\nBalance   OMR 12.000', 12],
     [`Avl bal ${'9'.repeat(400)}`, null],
     ['Avl Bal OMR 0.000', 0],
+    ['Available balance in your account 95.000 OMR', 95],
+    ['رصيدك المتاح في حسابك 95.000 ر.ع بتاريخ 12/05/2024', 95],
+    ['Avl bal in your account: 95.000 OMR', 95],
+    ['الرصيد المتاح بحسابك: 95.000 ر.ع', 95],
+    ['Avl bal of card ending 1234: RO 20.500', 20.5],
   ])('%s → %s', (body, expected) => {
     expect(SmsParser.balanceIn(body)).toBe(expected);
   });
