@@ -103,10 +103,38 @@ test('the launch action runs once, after the first frame', async ({ page }) => {
   await openApp(page, stateDoc(), '/?action=expense');
   await expect(screenNamed(page, 'QuickAddScreen').getByText('mode: expense')).toBeVisible();
   expect(new URL(page.url()).searchParams.has('action')).toBe(false);
+  // Back closes the page; no history entry may still carry the action for a reload.
+  await page.goBack();
+  await expect(screenNamed(page, 'QuickAddScreen')).toHaveCount(0);
+  expect(new URL(page.url()).searchParams.has('action')).toBe(false);
   await page.reload();
   await expect(screenNamed(page, 'HomeScreen')).toBeVisible();
   await page.waitForTimeout(300);
   await expect(screenNamed(page, 'QuickAddScreen')).toHaveCount(0);
+});
+
+test('a page moves aside when another opens over it, and back when that one closes', async ({ page }) => {
+  await openApp(page, stateDoc());
+  await expect(screenNamed(page, 'HomeScreen')).toBeVisible();
+  const layerShift = (i: number) =>
+    page.evaluate((n) => {
+      const el = document.querySelectorAll('.vx-page-layer')[n];
+      return el === undefined ? null : new DOMMatrix(getComputedStyle(el).transform).m41;
+    }, i);
+  await deliver(page, 'expense');
+  await expect(screenNamed(page, 'QuickAddScreen')).toBeVisible();
+  await page.evaluate(() => {
+    const v = (window as unknown as { velora: { nav: { pushPage: (r: () => string) => Promise<unknown> } } }).velora;
+    void v.nav.pushPage(() => 'a second page');
+  });
+  await page.waitForTimeout(700);
+  // Right to left: the pages below move 5 % of 390 px to the right.
+  expect(await layerShift(0)).toBeCloseTo(19.5, 1);
+  expect(await layerShift(1)).toBeCloseTo(19.5, 1);
+  expect(await layerShift(2)).toBeCloseTo(0, 1);
+  await page.goBack();
+  await page.waitForTimeout(700);
+  expect(await layerShift(1)).toBeCloseTo(0, 1);
 });
 
 test('a change of language rebuilds the first screen on Home and flips direction and title', async ({ page }) => {

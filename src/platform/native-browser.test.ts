@@ -149,10 +149,13 @@ describe('other calls', () => {
     if (opened) expect(open).toHaveBeenCalledWith(url, '_blank', 'noopener,noreferrer');
   });
 
-  it('takes the launch action from the query once', async () => {
+  it('takes the launch action from the query once, clearing the address at start', async () => {
     history.replaceState(null, '', '/app?lang=ar&action=offer%3A12#top');
-    expect(await Native.takeLaunchAction()).toBe('offer:12');
+    Native.setChannel(installBrowserNative(window));
+    // Gone before anything else touches the history, so no entry keeps a copy.
     expect(location.pathname + location.search + location.hash).toBe('/app?lang=ar#top');
+    history.pushState(null, '', '/app?lang=ar#top');
+    expect(await Native.takeLaunchAction()).toBe('offer:12');
     expect(await Native.takeLaunchAction()).toBeNull();
   });
 

@@ -124,9 +124,11 @@ export class BrowserNativeChannel implements MethodChannel {
   lastWidget: Record<string, unknown> | null = null;
   lastSenders: string[] | null = null;
   private handler: IncomingHandler | null = null;
+  private launchAction: string | null;
 
   constructor(private readonly win: Window = window) {
     this.sms = new DevSmsInbox(storageOf(win));
+    this.launchAction = this.stripLaunchAction();
   }
 
   setHandler(handler: IncomingHandler | null): void {
@@ -207,13 +209,23 @@ export class BrowserNativeChannel implements MethodChannel {
     return true;
   }
 
-  /** The launch action is the one-time `action` query parameter; it is removed once read. */
-  private takeAction(): string | null {
+  /**
+   * The launch action is the one-time `action` query parameter. It leaves the address
+   * as soon as the channel exists, before the navigator adds history entries that
+   * would keep a copy of it for a back press and a reload to replay.
+   */
+  private stripLaunchAction(): string | null {
     const url = new URL(this.win.location.href);
     const action = url.searchParams.get('action');
     if (action === null) return null;
     url.searchParams.delete('action');
     this.win.history.replaceState(this.win.history.state, '', url.pathname + url.search + url.hash);
+    return action;
+  }
+
+  private takeAction(): string | null {
+    const action = this.launchAction;
+    this.launchAction = null;
     return action;
   }
 }
