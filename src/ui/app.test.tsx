@@ -213,6 +213,7 @@ describe('root', () => {
     expect(document.documentElement.dir).toBe('rtl');
     expect(document.documentElement.lang).toBe('ar');
     expect(document.title).toBe('فيلورا');
+    expect(document.querySelector('[data-key="lang:ar"]')).not.toBeNull();
     act(() => {
       shellTab.value = 3;
     });
@@ -229,6 +230,8 @@ describe('root', () => {
     expect(document.documentElement.dir).toBe('ltr');
     expect(document.documentElement.lang).toBe('en');
     expect(document.title).toBe('Velora');
+    expect(document.querySelector('[data-key="lang:en"]')).not.toBeNull();
+    expect(document.querySelector('[data-key="lang:ar"]')).toBeNull();
     expect(screen.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
   });
 

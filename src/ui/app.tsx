@@ -131,8 +131,8 @@ function afterFirstFrame(run: () => void): () => void {
   };
 }
 
-function FirstScreen({ onboarded }: { onboarded: boolean }) {
-  return onboarded ? <Shell /> : <WelcomeScreen />;
+function FirstScreen({ onboarded, dataKey }: { onboarded: boolean; dataKey: string }) {
+  return <div className="vx-contents" data-key={dataKey}>{onboarded ? <Shell /> : <WelcomeScreen />}</div>;
 }
 
 function Root({ store }: { store: AppStore }) {
@@ -186,7 +186,7 @@ function Root({ store }: { store: AppStore }) {
 
   return (
     <NavHost>
-      <FirstScreen key={`lang:${l}`} onboarded={s.onboarded} />
+      <FirstScreen key={`lang:${l}`} dataKey={`lang:${l}`} onboarded={s.onboarded} />
     </NavHost>
   );
 }

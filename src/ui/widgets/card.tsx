@@ -79,7 +79,9 @@ export function VCard({ children, padding = 16, onTap, color, gradient, radius =
           tabIndex={0}
           aria-label={label}
           data-key={dataKey}
-          onClick={onTap}
+          onClick={() => {
+            onTap();
+          }}
           onKeyDown={keyActivate(onTap)}
           onPointerDown={(e) => {
             setPressed(true);

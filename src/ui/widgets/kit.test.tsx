@@ -216,6 +216,10 @@ describe('buttons and cards', () => {
     card.focus();
     await userEvent.keyboard('{Enter}');
     expect(onTap).toHaveBeenCalledTimes(1);
+    // A click hands the action nothing, so a route's close can be the action as it is.
+    await userEvent.click(card);
+    expect(onTap).toHaveBeenCalledTimes(2);
+    expect(onTap.mock.calls[1]).toEqual([]);
   });
 });
 

@@ -6,7 +6,7 @@ export function SectionTitle({ title, action, onAction, dataKey }: { title: stri
     <div className="vx-section-title" data-key={dataKey}>
       <h2 className="vx-section-title-text">{title}</h2>
       {action === undefined || action === '' ? null : (
-        <button type="button" className="vx-text-button vx-section-action" onClick={onAction}>
+        <button type="button" className="vx-text-button vx-section-action" onClick={() => onAction?.()}>
           {action}
         </button>
       )}
