@@ -176,6 +176,16 @@ describe('syncSms', () => {
     ]);
   });
 
+  it.each(['0.009', '1.001', '1.005', '10.003'])('books a partial refund of %s rising by one fils more', async (stated) => {
+    const s = await onboarded();
+    native.addSms(BANK, debit('20.000', 'CARREFOUR', '50.000'), at(1, 9));
+    const rise = Number(((Math.round(Number(stated) * 1000) + 1) / 1000).toFixed(3));
+    const bal = (50 + rise).toFixed(3);
+    native.addSms(BANK, `Partial reversal of OMR ${stated} from CARREFOUR credited to your account XXXX1234. Avl Bal OMR ${bal}`, at(1, 12));
+    await s.syncSms();
+    expect(s.txs.map((t) => t.amount)).toEqual([rise, -20]);
+  });
+
   it('keeps one balance per account and merges an unnamed one into the first account named', async () => {
     const s = await onboarded();
     native.addSms(BANK, 'Your account was debited with OMR 9.000 at SHAWARMA HOUSE. Avl Bal OMR 100.000', at(1, 9));
@@ -322,6 +332,25 @@ describe('repairSms', () => {
     await s._commit();
     await s.repairSms();
     expect([share.link, share.cat, share.note]).toEqual([purchase.id, 'other', 'حصة من Zzq Trading']);
+  });
+
+  it.each([
+    ['their own ids', (when: Date, body: string) => smsTxId(when, body)],
+    ['ids of an older scheme', (_when: Date, body: string) => `old_${body.length}`],
+  ])('keeps two messages of one millisecond apart when the stored ones have %s', async (_name, idOf) => {
+    const s = await onboarded();
+    const lulu = debit('5.000', 'LULU HYPERMARKET', '95.000');
+    const shell = debit('7.000', 'SHELL', '88.000');
+    native.addSms(BANK, lulu, at(1, 9));
+    native.addSms(BANK, shell, at(1, 9));
+    const stored = (body: string, amount: number, merchant: string) =>
+      new Tx({ id: idOf(at(1, 9), body), date: at(1, 9), amount, merchant, cat: 'food', source: 'sms', raw: body });
+    s.txs = [stored(lulu, -5, 'Lulu Hypermarket'), stored(shell, -7, 'Shell')];
+    s.v = 1;
+    await s._commit();
+    await s.repairSms();
+    expect(s.txs.map((t) => [t.amount, t.merchant]).sort()).toEqual([[-5, 'Lulu Hypermarket'], [-7, 'Shell']]);
+    expect(new Set(s.txs.map((t) => t.raw)).size).toBe(2);
   });
 
   it('waits for the permission, rebuilds only the balances of version 2, and leaves version 3 alone', async () => {

@@ -89,7 +89,8 @@ export function txFromSms(s: IngestHost, body: string, date: Date, opts: TxFromS
     const prev = opts.prevBalance ?? null;
     if (prev === null || p.balance === null) return null;
     const diff = round3(p.balance - prev);
-    if (!(diff > 0) || diff > amount + 0.001) return null;
+    // Compared in fils: 1.001 + 0.001 is a hair below 1.002 in binary.
+    if (!(diff > 0) || diff > round3(amount + 0.001)) return null;
     amount = diff;
   }
   const rule = s.merchantRules.get(ruleKey(p.merchant));
@@ -297,6 +298,11 @@ export async function repairSms(s: IngestHost): Promise<number> {
   let since = cycleStartMs(s);
   for (const tx of smsTxs) since = Math.min(since, tx.date.getTime());
   const msgs = oldestFirst(await Native.readSms(since - 1));
+  // Two messages of one millisecond must not both land on one stored transaction: a
+  // transaction bearing another message's id is that message's, and one already
+  // re-read is taken.
+  const msgIds = new Set(msgs.map((m) => smsTxId(m.date, m.body)));
+  const reread = new Set<Tx>();
   let changes = 0;
   for (const m of msgs) {
     if (!SmsParser.isBankSender(m.address, s.settings.senders)) continue;
@@ -304,8 +310,11 @@ export async function repairSms(s: IngestHost): Promise<number> {
     if (version >= 2) continue;
     const tx = txFromSms(s, m.body, m.date, { trustOtherRules: false, prevBalance: prev });
     const at = m.date.getTime();
-    const same = s.txs.filter((x) => x.source === 'sms' && x.date.getTime() === at);
-    const [first] = same;
+    const own = smsTxId(m.date, m.body);
+    const same = s.txs.filter(
+      (x) => x.source === 'sms' && x.date.getTime() === at && !reread.has(x) && (x.id === own || !msgIds.has(x.id)),
+    );
+    const first = same.find((x) => x.id === own) ?? same[0];
     if (!tx) {
       const p = SmsParser.parse(m.body);
       if (p?.partial === true && first) {
@@ -325,6 +334,7 @@ export async function repairSms(s: IngestHost): Promise<number> {
       }
       continue;
     }
+    reread.add(first);
     if (refresh(s, first, tx)) changes++;
   }
   s.txs.sort((a, b) => b.date.getTime() - a.date.getTime());
