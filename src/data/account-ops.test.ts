@@ -311,6 +311,25 @@ describe('restoring a cloud backup', () => {
     expect(prefs.data.has(ACCOUNT_KEY)).toBe(true);
   });
 
+  it('stops when the user signs out while the key is derived, leaving no key and no account', async () => {
+    await backedUp('2468');
+    const fresh = await signedIn('en');
+    const data = fresh.exportJson();
+    const derive = Vault.deriveKey.bind(Vault);
+    const spy = vi.spyOn(Vault, 'deriveKey').mockImplementation(async (...args) => {
+      await fresh.signOut();
+      return derive(...args);
+    });
+    try {
+      expect(await fresh.restoreFromCloud('2468')).toBe('Please sign in again');
+    } finally {
+      spy.mockRestore();
+    }
+    expect(fresh.account).toBeNull();
+    expect(secure.data.has(BACKUP_KEY_ENTRY)).toBe(false);
+    expect(fresh.exportJson()).toBe(data);
+  });
+
   it.each([
     ['ar', 'الرمز غلط'],
     ['en', 'Wrong passcode'],
@@ -384,11 +403,16 @@ describe('signing out and deleting the account', () => {
     expect(t.onboarded).toBe(true);
   });
 
-  it('deletes the account on the server and signs out', async () => {
+  it.each([
+    ['a JSON answer', null],
+    ['an empty 204', failures.empty(204)],
+    ['an empty 200', failures.empty(200)],
+  ])('deletes the account on the server and signs out, with %s', async (_label, answer) => {
     const s = await signedIn();
+    if (answer !== null) srv.setFailure('delete', answer);
     expect(await s.deleteAccount()).toBeNull();
     expectSignedOut(s);
-    expect(srv.state.users.has(EMAIL)).toBe(false);
+    if (answer === null) expect(srv.state.users.has(EMAIL)).toBe(false);
   });
 
   it.each([

@@ -101,7 +101,8 @@ export async function deleteAccount(h: AccountHost): Promise<string | null> {
     return signInAgain();
   }
   const res = await AccountApi.delete(h.server.api, token);
-  if (res.ok) {
+  // A deletion answers with its status alone: a 2xx without a body has still deleted.
+  if (res.ok || (res.status >= 200 && res.status <= 299)) {
     await dropAccount(h);
     return null;
   }
@@ -214,11 +215,17 @@ export async function restoreFromCloud(h: AccountHost, passcode: string): Promis
   } catch (e) {
     return e instanceof VaultWrongKey ? t('الرمز غلط') : damaged();
   }
+  // Deriving the key takes seconds: a sign-out meanwhile must not be undone, and the
+  // key must never stay behind on a signed-out phone.
+  const sameSession = async (): Promise<boolean> => stillSignedIn(h) && (await Vault.token()) === token;
+  if (!(await sameSession())) return signInAgain();
   const kept = h.account;
   if (!(await h.importJson(text))) return damaged();
-  h.account = kept;
   h.localDataUnreadable = false;
-  await Vault.rememberBackupKey(key, salt, count);
+  if (await sameSession()) {
+    h.account = kept;
+    await Vault.rememberBackupKey(key, salt, count);
+  }
   await h._commit();
   return null;
 }
