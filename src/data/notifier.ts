@@ -27,8 +27,17 @@ export class ChangeNotifier {
     };
   };
 
+  /** A listener that throws does not keep the others, or the commit, from running; its error is rethrown apart. */
   notifyListeners(): void {
     this._version++;
-    for (const l of [...this._listeners]) l();
+    for (const l of [...this._listeners]) {
+      try {
+        l();
+      } catch (e) {
+        queueMicrotask(() => {
+          throw e;
+        });
+      }
+    }
   }
 }

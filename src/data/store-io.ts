@@ -28,7 +28,11 @@ export function decodeJsonDoc(text: string): JsonMap | null {
 
 /** Sets a stored text aside, exactly as it was stored, under a key the app never reads. */
 async function setAside(prefs: Preferences, stored: string): Promise<void> {
-  await prefs.set(`${STATE_KEY}${LOCKED_INFIX}${nowMs()}`, stored);
+  try {
+    await prefs.set(`${STATE_KEY}${LOCKED_INFIX}${nowMs()}`, stored);
+  } catch {
+    // A full disk must not keep the app from starting.
+  }
 }
 
 async function openLocal(stored: string): Promise<string | null> {

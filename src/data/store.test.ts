@@ -125,6 +125,37 @@ describe('load', () => {
     expect(prefs.data.get(lockedKeys()[0]!)).toBe(text);
   });
 
+  it('starts when the damaged text cannot be set aside, and a listener that throws stops no commit', async () => {
+    prefs.data.set(STATE_KEY, '{"onboarded":true,"txs":[');
+    const set = prefs.set.bind(prefs);
+    prefs.set = (k, v) => (k.includes('_locked_') ? Promise.reject(new Error('disk full')) : set(k, v));
+    const s = await loaded();
+    expect(s.onboarded).toBe(false);
+    prefs.set = set;
+
+    const thrown: unknown[] = [];
+    const later = vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((f) => {
+      try {
+        f();
+      } catch (e) {
+        thrown.push(e);
+      }
+    });
+    const heard: string[] = [];
+    s.addListener(() => {
+      throw new Error('a broken view');
+    });
+    s.addListener(() => heard.push('second'));
+    try {
+      await s.setPayday(7);
+    } finally {
+      later.mockRestore();
+    }
+    expect(heard).toEqual(['second']);
+    expect(thrown).toEqual([new Error('a broken view')]);
+    expect((await storedDoc()).answers).toMatchObject({ payday: 7 });
+  });
+
   it('reads the account beside the state and drops a damaged one silently', async () => {
     const acct = JSON.stringify({ email: 'a@b.om', backupExists: true, backupAt: T0, backupSize: 12 });
     prefs.data.set(ACCOUNT_KEY, await sealWithNewKey(acct));

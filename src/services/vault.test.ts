@@ -104,9 +104,14 @@ describe('local key', () => {
     expect(store.data.size).toBe(0);
   });
 
-  it('reads a stored key of any length as it is', async () => {
+  it('reads a stored key as it is, and one of another length as damaged, so saves never fail for good', async () => {
+    store.data.set(LOCAL_KEY_ENTRY, toBase64(new Uint8Array(32).fill(3)));
+    expect(hex((await Vault.localKey({ create: false }))!)).toBe('03'.repeat(32));
+    Vault._resetForTests();
     store.data.set(LOCAL_KEY_ENTRY, toBase64(new Uint8Array(16).fill(3)));
-    expect(hex((await Vault.localKey({ create: false }))!)).toBe('03'.repeat(16));
+    expect(await Vault.localKey({ create: false })).toBeNull();
+    expect(await Vault.localKey()).toBeNull();
+    expect(store.data.get(LOCAL_KEY_ENTRY)).toBe(toBase64(new Uint8Array(16).fill(3)));
   });
 
   it.each([

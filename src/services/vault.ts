@@ -206,11 +206,16 @@ export class Vault {
     const meanwhile = cachedKey();
     if (meanwhile !== null) return meanwhile;
     if (stored !== null) {
+      let key: Bytes;
       try {
-        cachedLocalKey = fromBase64(stored);
+        key = fromBase64(stored);
       } catch {
         return null;
       }
+      // An entry of another length is damaged like one that does not decode: with it
+      // no save could be sealed.
+      if (key.length !== KEY_LEN) return null;
+      cachedLocalKey = key;
       return cachedLocalKey;
     }
     if (!create) return creatingLocalKey;
