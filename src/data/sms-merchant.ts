@@ -7,6 +7,7 @@ import {
   bodyBrandKeys,
   brands,
   countryCodes,
+  currencies,
   noiseWords,
   placeWords,
 } from './sms-tables';
@@ -33,6 +34,8 @@ const MASKED_WORD = /^[0-9X*]{4,}$/i;
 const NUMBER_WORD = /^[\d.,:/]+$/;
 const NON_ASCII_LETTER = /[^A-Za-z]/g;
 const ELLIPSIS = '\u2026';
+// «at AMAZON USD 10.00», «at LULU RO 5.000»: the name ends before the currency.
+const CURRENCY_WORDS: ReadonlySet<string> = new Set([...currencies.map((c) => c.code), 'RO', 'R.O']);
 
 interface BrandRx {
   readonly key: string;
@@ -82,7 +85,7 @@ export function cleanLatin(candidate: string): string | null {
   const words = s.split(' ').filter((w) => w !== '' && !MASKED_WORD.test(w) && !NUMBER_WORD.test(w));
   while (words.length >= 2) {
     const last = (words[words.length - 1] ?? '').toUpperCase();
-    if (countryCodes.has(last) || placeWords.has(last)) {
+    if (countryCodes.has(last) || placeWords.has(last) || CURRENCY_WORDS.has(last)) {
       words.pop();
       continue;
     }

@@ -97,6 +97,8 @@ const parsed: Record<string, readonly Row[]> = {
     ['You have spent OMR 5.000 at LULU HYPERMARKET with your card XXXX1234', { merchant: 'Lulu Hypermarket' }],
     ['تم خصم 5.000 ر.ع من حسابك لدى LULU HYPERMARKET بتاريخ 12/05/2024', { merchant: 'Lulu Hypermarket' }],
     ['تم خصم 2.000 ر.ع لدى SHELL on 12/05/2024', { merchant: 'Shell' }],
+    ['Purchase at AMAZON USD 10.00 on 12/05', { merchant: 'Amazon', foreign: 'USD 10.00' }],
+    ['Purchase at SAFEER MALL RO 5.000', { merchant: 'Safeer Mall', amount: 5 }],
     ['تمت عملية شراء بمبلغ 12.500 ر.ع لدى كارفور بواسطة بطاقتك', { merchant: 'كارفور' }],
   ],
 };
