@@ -82,6 +82,19 @@ describe('NumField', () => {
     expect(seen.at(-1)).toBe(1250.75);
   });
 
+  it('keeps the caret where a dropped character was typed', async () => {
+    const { input } = field(1250);
+    const el = input as HTMLInputElement;
+    el.focus();
+    el.setSelectionRange(2, 2);
+    await userEvent.keyboard('a');
+    expect(el).toHaveValue('1250');
+    expect([el.selectionStart, el.selectionEnd]).toEqual([2, 2]);
+    await userEvent.keyboard('7');
+    expect(el).toHaveValue('12750');
+    expect(el.selectionStart).toBe(3);
+  });
+
   it('reports 0 for two points', async () => {
     const { input, seen } = field();
     await userEvent.type(input, '1.2.3');

@@ -1,4 +1,4 @@
-import { useId, useLayoutEffect, useRef, useState } from 'react';
+import { useId, useLayoutEffect, useReducer, useRef, useState } from 'react';
 
 /** The field's first text: empty for 0, no decimals when whole, else the shortest decimal form. */
 export function numText(value: number): string {
@@ -34,6 +34,8 @@ export function NumField({ label, value, onChange, hint, dataKey }: NumFieldProp
   const [text, setText] = useState(() => numText(value));
   const input = useRef<HTMLInputElement>(null);
   const caret = useRef<number | null>(null);
+  // A dropped character leaves the text as it was: a render is still needed to put the caret back.
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
 
   useLayoutEffect(() => {
     const el = input.current;
@@ -65,7 +67,8 @@ export function NumField({ label, value, onChange, hint, dataKey }: NumFieldProp
           const at = e.target.selectionStart;
           // Keep the caret where the user typed, minus the characters dropped before it.
           caret.current = at === null ? null : numFilter(raw.slice(0, at)).length;
-          setText(next);
+          if (next === text) rerender();
+          else setText(next);
           onChange(numParse(next));
         }}
       />
