@@ -6,7 +6,7 @@ import { MemoryPreferences } from '../platform/preferences';
 import { MemorySecureStore } from '../platform/secure-store';
 import { GoogleAuth } from '../services/account';
 import { Native } from '../services/native';
-import { BACKUP_KEY_ENTRY, SESSION_ENTRY, Vault } from '../services/vault';
+import { BACKUP_KEY_ENTRY, SESSION_ENTRY, SESSION_SERVER_ENTRY, Vault } from '../services/vault';
 import { failures, startFakeServer, type FakeServer } from '../../test/fake-server';
 import { exportSignature } from './account-ops';
 import { advanceClock } from './clock';
@@ -68,6 +68,7 @@ async function signedIn(language: 'ar' | 'en' = 'ar'): Promise<AppStore> {
   const c = srv.config();
   s.server = new ServerConfig(c.api, c.google);
   await Vault.setToken(srv.session(EMAIL));
+  await Vault.setTokenServer(new URL(c.api).origin);
   s.account = new Account(EMAIL);
   return s;
 }
@@ -83,6 +84,7 @@ const uploads = (): number => srv.requests.filter((r) => r.route === 'backupPut'
 function expectSignedOut(s: AppStore): void {
   expect(s.account).toBeNull();
   expect(secure.data.has(SESSION_ENTRY)).toBe(false);
+  expect(secure.data.has(SESSION_SERVER_ENTRY)).toBe(false);
   expect(secure.data.has(BACKUP_KEY_ENTRY)).toBe(false);
   expect(prefs.data.has(ACCOUNT_KEY)).toBe(false);
   expect(googleSignOuts).toBeGreaterThan(0);
@@ -96,6 +98,7 @@ describe('sign-in', () => {
     expect(s.account?.email).toBe(EMAIL);
     const token = secure.data.get(SESSION_ENTRY);
     expect(srv.state.sessions.get(token ?? '')).toBe(EMAIL);
+    expect(secure.data.get(SESSION_SERVER_ENTRY)).toBe(new URL(srv.config().api).origin);
     expect(prefs.data.has(ACCOUNT_KEY)).toBe(true);
   });
 
@@ -156,12 +159,50 @@ describe('a server address in the clear', () => {
     const s = await signedIn('en');
     await withKey();
     s.server = new ServerConfig('http://192.168.1.5/api/', srv.state.googleClientId);
-    const unsafe = 'The server address is not secure, so nothing was sent';
-    expect(await s.backupNow()).toBe(unsafe);
-    expect(await s.restoreFromCloud('2468')).toBe(unsafe);
-    s.account = null;
-    expect(await s.signIn()).toBe(unsafe);
-    expect(secure.data.has(SESSION_ENTRY)).toBe(true);
+    // The session belongs to the server that issued it, so it is not even tried here.
+    expect(await s.backupNow()).toBe('Please sign in again');
+    expectSignedOut(s);
+    expect(await s.signIn()).toBe('The server address is not secure, so nothing was sent');
+    expect(secure.data.has(SESSION_ENTRY)).toBe(false);
+    expect(srv.requests).toEqual([]);
+  });
+});
+
+describe('a session and the server that issued it', () => {
+  it.each([
+    ['a pasted text backup', 'import'],
+    ['a feed', 'feed'],
+  ] as const)('never follows %s to another server', async (_label, route) => {
+    const other = await startFakeServer();
+    try {
+      const s = await signedIn('en');
+      await withKey();
+      if (route === 'import') {
+        const doc = JSON.parse(s.exportJson()) as Record<string, unknown>;
+        doc.server = other.config();
+        expect(await s.importJson(JSON.stringify(doc))).toBe(true);
+      } else {
+        other.state.googleClientId = srv.state.googleClientId;
+        s.settings.offersUrl = other.feedUrl;
+        expect(await s.refreshOffers({ force: true })).toBe(true);
+        expect(s.server.api).toBe(other.config().api);
+      }
+      await s.refreshAccount();
+      expect(await s.backupNow()).toBe('Sign in first');
+      expect(other.requests.filter((r) => r.headers['x-velora-token'] !== undefined)).toEqual([]);
+      expectSignedOut(s);
+    } finally {
+      await other.stop();
+    }
+  });
+
+  it('keeps working when the address changes only its path on the same server', async () => {
+    const s = await signedIn();
+    const api = new URL(s.server.api);
+    s.server = new ServerConfig(`${api.origin}/api/`, s.server.google);
+    srv.state.users.get(EMAIL)!.size = 99;
+    await s.refreshAccount();
+    expect(s.account?.backupSize).toBe(99);
   });
 });
 

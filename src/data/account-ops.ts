@@ -47,6 +47,27 @@ export function exportSignature(text: string): string {
   return `${text.length}:${hash53(text)}`;
 }
 
+/** The origin of a server address, or null when it is none. */
+function originOf(api: string): string | null {
+  try {
+    const u = new URL(api);
+    return u.origin === 'null' ? null : u.origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The session token, only while the server address is the one that issued it. A pasted
+ * text backup or a feed can change the address; the token must not follow it there.
+ */
+async function tokenFor(h: AccountHost): Promise<string | null> {
+  const token = await Vault.token();
+  if (token === null) return null;
+  const here = originOf(h.server.api);
+  return here !== null && (await Vault.tokenServer()) === here ? token : null;
+}
+
 /** Read after an await: a sign-out may have happened meanwhile. */
 function stillSignedIn(h: AccountHost): boolean {
   return h.account !== null;
@@ -80,7 +101,12 @@ export async function signIn(h: AccountHost): Promise<string | null> {
   // Nothing is kept unless the answer holds both a session and a readable account.
   const account = accountIn(res.data);
   if (token === '' || account === null) return t('صار خطأ، جرّب مرة ثانية');
+  const origin = originOf(api);
   await Vault.setToken(token);
+  if (origin === null || !(await Vault.setTokenServer(origin))) {
+    await Vault.setToken(null);
+    return t('صار خطأ، جرّب مرة ثانية');
+  }
   h.account = account;
   await h._commit();
   return null;
@@ -88,13 +114,13 @@ export async function signIn(h: AccountHost): Promise<string | null> {
 
 /** Signing out never depends on the server: a failed logout still signs out here. */
 export async function signOut(h: AccountHost): Promise<void> {
-  const token = await Vault.token();
+  const token = await tokenFor(h);
   if (token !== null) await AccountApi.logout(h.server.api, token);
   await dropAccount(h);
 }
 
 export async function deleteAccount(h: AccountHost): Promise<string | null> {
-  const token = await Vault.token();
+  const token = await tokenFor(h);
   if (token === null) {
     // The server still holds the account: the user must sign in again to delete it.
     await dropAccount(h);
@@ -127,7 +153,7 @@ export async function dropAccount(h: AccountHost): Promise<void> {
 /** Run on every open: takes the server's view of the account, and signs out on a refused session. */
 export async function refreshAccount(h: AccountHost): Promise<void> {
   if (h.account === null) return;
-  const token = await Vault.token();
+  const token = await tokenFor(h);
   if (token === null) {
     await dropAccount(h);
     return;
@@ -161,7 +187,7 @@ export async function backupNow(h: AccountHost, auto = false): Promise<string | 
   if (h.account === null) return signInFirst();
   const key = await Vault.backupKey();
   if (key === null) return t('حط رمز النسخة الاحتياطية أول');
-  const token = await Vault.token();
+  const token = await tokenFor(h);
   if (token === null) {
     await dropAccount(h);
     return signInAgain();
@@ -193,7 +219,7 @@ export async function autoBackup(h: AccountHost): Promise<void> {
 
 export async function restoreFromCloud(h: AccountHost, passcode: string): Promise<string | null> {
   if (h.account === null) return signInFirst();
-  const token = await Vault.token();
+  const token = await tokenFor(h);
   if (token === null) return signInAgain();
   const res = await AccountApi.backupGet(h.server.api, token);
   if (!res.ok) return failed(res);
@@ -217,7 +243,7 @@ export async function restoreFromCloud(h: AccountHost, passcode: string): Promis
   }
   // Deriving the key takes seconds: a sign-out meanwhile must not be undone, and the
   // key must never stay behind on a signed-out phone.
-  const sameSession = async (): Promise<boolean> => stillSignedIn(h) && (await Vault.token()) === token;
+  const sameSession = async (): Promise<boolean> => stillSignedIn(h) && (await tokenFor(h)) === token;
   if (!(await sameSession())) return signInAgain();
   const kept = h.account;
   if (!(await h.importJson(text))) return damaged();

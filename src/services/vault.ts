@@ -44,6 +44,8 @@ export interface BackupEnvelope {
 
 export const LOCAL_KEY_ENTRY = 'velora_local_key';
 export const SESSION_ENTRY = 'velora_session';
+/** The origin of the server that issued the session token; the token goes nowhere else. */
+export const SESSION_SERVER_ENTRY = 'velora_session_server';
 export const BACKUP_KEY_ENTRY = 'velora_backup_key';
 export const ENC_PREFIX = 'enc1:';
 
@@ -276,10 +278,30 @@ export class Vault {
 
   static async setToken(token: string | null): Promise<void> {
     try {
-      if (token === null) await Vault.storage.delete(SESSION_ENTRY);
-      else await Vault.storage.write(SESSION_ENTRY, token);
+      if (token === null) {
+        await Vault.storage.delete(SESSION_ENTRY);
+        await Vault.storage.delete(SESSION_SERVER_ENTRY);
+      } else await Vault.storage.write(SESSION_ENTRY, token);
     } catch {
       // Signing in or out goes on; the worst case is a stale token that the server refuses.
+    }
+  }
+
+  static async tokenServer(): Promise<string | null> {
+    try {
+      return await Vault.storage.read(SESSION_SERVER_ENTRY);
+    } catch {
+      return null;
+    }
+  }
+
+  /** False when it could not be stored: the token is then of no use. */
+  static async setTokenServer(origin: string): Promise<boolean> {
+    try {
+      await Vault.storage.write(SESSION_SERVER_ENTRY, origin);
+      return true;
+    } catch {
+      return false;
     }
   }
 
