@@ -78,6 +78,15 @@ describe('safe defaults', () => {
     expect(await Native.hasSmsPermission()).toBe(want);
   });
 
+  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'intent://scan#Intent;end', 'velora://home', 'not a url'])(
+    'hands no %s to the phone, whatever it would answer',
+    async (url) => {
+      ch.answers.set('openUrl', true);
+      expect(await Native.openUrl(url)).toBe(false);
+      expect(ch.calls.some((c) => c.method === 'openUrl')).toBe(false);
+    },
+  );
+
   it('reads a launch action only when it is a text', async () => {
     ch.answers.set('takeAction', 42);
     expect(await Native.takeLaunchAction()).toBeNull();

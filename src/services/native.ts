@@ -2,6 +2,7 @@
 // catches every failure and gives a safe default, so callers never handle errors of
 // the channel: a side that lacks a method reads as no SMS, no permission, nothing opened.
 import type { MethodChannel } from '../platform/channel';
+import { isOpenableUrl } from '../platform/url-rules';
 
 export const NATIVE_CHANNEL = 'velora/native';
 
@@ -122,7 +123,9 @@ export class Native {
     return tell('setSenders', { senders: [...senders] });
   }
 
+  /** Only web pages and phone numbers reach the system, whatever the phone side would accept. */
   static openUrl(url: string): Promise<boolean> {
+    if (!isOpenableUrl(url)) return Promise.resolve(false);
     return askBool('openUrl', { url });
   }
 
