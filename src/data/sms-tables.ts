@@ -11,7 +11,7 @@ export interface Currency {
 
 // An Arabic letter (tatweel and marks included) touching the rial abbreviation means
 // it is the inside of a word, as in «فرع» (branch) or «رعاية».
-const AR_LETTER = '[\\u0620-\\u065F\\u066E-\\u06D3\\u06D5\\u06FA-\\u06FF]';
+export const AR_LETTER = '[\\u0620-\\u065F\\u066E-\\u06D3\\u06D5\\u06FA-\\u06FF]';
 export const RIAL_ABBR = `(?<!${AR_LETTER})ر\\.?\\s?ع(?!${AR_LETTER})\\.?`;
 
 /** Table order decides which currency claims a number first. */
@@ -19,7 +19,7 @@ export const currencies: readonly Currency[] = [
   {
     code: 'OMR',
     rate: 1.0,
-    pattern: `OMR|\\bRO\\b|R\\.O\\.?|O\\.M\\.R|${RIAL_ABBR}|ريال\\s*عماني|ريال(?!\\s*(?:سعودي|قطري|إيراني|ايراني|يمني))`,
+    pattern: `OMR|\\bRO(?:\\b|(?=[0-9]))|R\\.O\\.?|O\\.M\\.R|${RIAL_ABBR}|ريال\\s*عماني|ريال(?!\\s*(?:سعودي|قطري|إيراني|ايراني|يمني))`,
   },
   { code: 'USD', rate: 0.3845, pattern: '\\bUSD\\b|US\\s?\\$|\\$|دولار(?:\\s*أمريكي)?' },
   { code: 'EUR', rate: 0.44, pattern: '\\bEUR\\b|€|يورو' },
@@ -68,7 +68,7 @@ export const placeWords: ReadonlySet<string> = new Set([
 /** A candidate made only of these is no merchant. */
 export const noiseWords: ReadonlySet<string> = new Set([
   'OMR', 'USD', 'EUR', 'AED', 'SAR', 'ATM', 'POS', 'RO', 'XXXX', 'ACCOUNT', 'CARD', 'YOUR', 'DEAR',
-  'CUSTOMER', 'REF', 'TXN', 'BANK', 'MUSCAT', 'BANKMUSCAT',
+  'CUSTOMER', 'REF', 'TXN', 'BANK', 'MUSCAT', 'BANKMUSCAT', 'VAT', 'FEE', 'FEES',
 ]);
 
 /** Kept in capitals by title casing. */
@@ -80,6 +80,8 @@ export const acronyms: ReadonlySet<string> = new Set([
 export const arabicStopWords: ReadonlySet<string> = new Set([
   'حسابك', 'حساب', 'الحساب', 'رقم', 'تاريخ', 'بتاريخ', 'البطاقة', 'بطاقتك', 'بطاقة', 'الساعة', 'المبلغ',
   'خلال', 'خدمات', 'الدفع', 'الهاتف', 'المحفظة', 'رصيدك', 'عملية', 'العملية', 'تطبيق',
+  // How the card is named: «بطاقتك الائتمانية», «بطاقة الخصم المباشر», «المنتهية بـ», «مسبقة الدفع».
+  'الائتمانية', 'الخصم', 'المباشر', 'المنتهية', 'مسبقة',
 ]);
 
 // Words that follow a name rather than belong to it («لدى كارفور بواسطة بطاقتك»,
