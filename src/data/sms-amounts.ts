@@ -38,8 +38,15 @@ const numFirst: readonly CurRx[] = currencies.map((c) => ({
   hints: currencyHints.get(c.code) ?? null,
 }));
 
+// A fee named after the balance («Minimum balance charges», «Balance enquiry fee») is no balance phrase.
 const BALANCE = new RegExp(
-  '(?:(?:رصيدك|الرصيد)\\s*(?:الحالي|المتاح|المتوفر|المتبقي|هو)|(?:avail(?:able)?|avl|current|curr|ledger)\\.?\\s*bal(?:ance)?|\\bbal(?:ance)?\\b(?!\\s*transfer))' +
+  '(?:(?:رصيدك|الرصيد)\\s*(?:الحالي|المتاح|المتوفر|المتبقي|هو)|(?:avail(?:able)?|avl|current|curr|ledger)\\.?\\s*bal(?:ance)?|\\bbal(?:ance)?\\b(?!\\s*transfer)(?!\\.?\\s*(?:charges?|fees?|enquiry|inquiry)\\b))' +
+    `[^0-9]{0,28}[0-9][0-9,]*(?:\\.[0-9]+)?(?:\\s*(?:OMR|RO\\b|${RIAL_ABBR}))?`,
+  'gi',
+);
+// The credit still open on a card, with its figure: cut out like a balance, but no balance.
+const LIMIT = new RegExp(
+  '(?:(?:avail(?:able)?|avl)\\.?\\s*(?:credit\\s*)?(?:limit|lmt)|الحد\\s*(?:الائتماني\\s*)?المتاح|الرصيد\\s*الائتماني\\s*المتاح)' +
     `[^0-9]{0,28}[0-9][0-9,]*(?:\\.[0-9]+)?(?:\\s*(?:OMR|RO\\b|${RIAL_ABBR}))?`,
   'gi',
 );
@@ -50,7 +57,7 @@ const ACCOUNT_BEFORE =
 // Between the account and its balance stand only «is», a colon and the currency: a
 // figure further on («… after debit of OMR 5.000») is another amount.
 const BALANCE_AFTER_ACCOUNT = new RegExp(
-  `\\s*(?:is\\b|was\\b|هو|هي)?\\s*[:=]?\\s*(?:(?:OMR|RO\\b|${RIAL_ABBR})\\s*[:=]?\\s*)?` +
+  `\\s*(?:is\\b|was\\b|هو|هي)?\\s*[:=]?\\s*(?:(?:OMR|RO(?:\\b|(?=[0-9]))|${RIAL_ABBR})\\s*[:=]?\\s*)?` +
     `([0-9][0-9,]*(?:\\.[0-9]+)?)(?:\\s*(?:OMR|RO\\b|${RIAL_ABBR}))?`,
   'iy',
 );
@@ -61,6 +68,7 @@ const DATE_AFTER = /^(?:[/\-.:][0-9]|-?(?:JAN|FEB|MAR|APR|MAY|JUN|JUL|AUG|SEP|OC
 // A fee, charge or tax standing right before an amount, in the same sentence.
 const FEE_BEFORE = /(?:\b(?:fees?|charges?|commission|vat)\b|رسوم|عمولة|ضريبة)(?:[^0-9.;!?]|\.(?!\s)){0,16}$/i;
 const SPACES = /\s+/g;
+const EASTERN_DIGITS = /[\u0660-\u0669\u066B\u066C\u06F0-\u06F9]/g;
 
 /** A number as written, grouping commas dropped; null when it is no finite number. */
 export function numberOf(raw: string): number | null {
@@ -160,13 +168,28 @@ export function balanceSpans(s: string): BalanceSpan[] {
   return out;
 }
 
-/** The text with every balance phrase replaced by one space. */
-export function withoutBalances(s: string, spans: readonly BalanceSpan[] = balanceSpans(s)): string {
+interface Span {
+  readonly start: number;
+  readonly end: number;
+}
+
+function limitSpans(s: string): Span[] {
+  const out: Span[] = [];
+  for (const m of s.matchAll(LIMIT)) out.push({ start: m.index, end: m.index + m[0].length });
+  return out;
+}
+
+/** The text with every balance and available-limit phrase replaced by one space. */
+export function withoutBalances(s: string, balances: readonly Span[] = balanceSpans(s)): string {
+  const limits = limitSpans(s);
+  const spans = limits.length === 0 ? balances : [...balances, ...limits].sort((x, y) => x.start - y.start);
   if (spans.length === 0) return s;
   let out = '';
   let at = 0;
   for (const sp of spans) {
-    out += `${s.slice(at, sp.start)} `;
+    // A limit phrase can overlap a balance phrase: only what is left of it is cut.
+    if (sp.end <= at) continue;
+    out += `${s.slice(at, Math.max(at, sp.start))} `;
     at = sp.end;
   }
   return out + s.slice(at);
@@ -176,7 +199,17 @@ export function foldSpaces(s: string): string {
   return s.replace(SPACES, ' ');
 }
 
+/** Arabic-Indic and Persian digits, decimal point and group separator as ASCII. */
+export function westernDigits(s: string): string {
+  return s.replace(EASTERN_DIGITS, (c) => {
+    const code = c.charCodeAt(0);
+    if (code === 0x066b) return '.';
+    if (code === 0x066c) return ',';
+    return String.fromCharCode(48 + (code >= 0x06f0 ? code - 0x06f0 : code - 0x0660));
+  });
+}
+
 /** The balance the message states. */
 export function balanceIn(body: string): number | null {
-  return balanceSpans(foldSpaces(body))[0]?.value ?? null;
+  return balanceSpans(foldSpaces(westernDigits(body)))[0]?.value ?? null;
 }
