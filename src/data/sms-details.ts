@@ -1,6 +1,6 @@
 // The smaller readings of a bank SMS: the masked account, a written date, whether a
 // sender is a bank, and a first guess of the spending category.
-import { foldSpaces } from './sms-amounts';
+import { foldSpaces, westernDigits } from './sms-amounts';
 import { brandOf } from './sms-merchant';
 import { categoryKeywords, monthAbbr } from './sms-tables';
 
@@ -20,11 +20,13 @@ const DATE_PATTERNS: readonly { readonly rx: RegExp; readonly order: 'ymd' | 'dm
   },
 ];
 const TIME = /(?<![0-9.:])([01]?\d|2[0-3]):([0-5]\d)(?::[0-5]\d)?(?![0-9])/;
+// What may follow the time: «02:32 PM», «2:32pm», «02:32 p.m.», «02:32 م» (evening), «09:15 ص» (morning).
+const HALF_DAY = /^ ?(?:([ap])\.?m\.?(?![A-Za-z])|(م|ص)(?![\u0600-\u06FF]))/i;
 const DAY_MS = 86_400_000;
 
 /** The masked account as its leading digits, "…" and its trailing digits. */
 export function accountIn(body: string): string | null {
-  const m = ACCOUNT.exec(body);
+  const m = ACCOUNT.exec(westernDigits(body));
   if (m === null) return null;
   return `${m[1] ?? ''}\u2026${m[2] ?? ''}`;
 }
@@ -64,6 +66,16 @@ function dateOf(year: number, month: number, day: number): Date | null {
   return d.getMonth() === month - 1 ? d : null;
 }
 
+/** The hour of a 12-hour clock time on the 24-hour clock, from what follows the time. */
+function clockHour(hour: number, after: string): number {
+  const m = HALF_DAY.exec(after);
+  if (m === null) return hour;
+  const pm = (m[1] ?? '').toLowerCase() === 'p' || m[2] === 'م';
+  if (pm && hour >= 1 && hour <= 11) return hour + 12;
+  if (!pm && hour === 12) return 0;
+  return hour;
+}
+
 /**
  * A date written in the text that a message received at `received` can mean: not after
  * the day it came and at most 370 days before it. Earlier patterns win over earlier
@@ -72,7 +84,7 @@ function dateOf(year: number, month: number, day: number): Date | null {
 export function dateIn(body: string, received: Date): Date | null {
   const today = calendarDay(received);
   if (!Number.isFinite(today)) return null;
-  const s = foldSpaces(body);
+  const s = foldSpaces(westernDigits(body));
   let found: Date | null = null;
   search: for (const { rx, order } of DATE_PATTERNS) {
     for (const m of s.matchAll(rx)) {
@@ -102,6 +114,9 @@ export function dateIn(body: string, received: Date): Date | null {
   }
   if (found === null) return null;
   const t = TIME.exec(s);
-  if (t !== null) found.setHours(Number(t[1]), Number(t[2]), 0, 0);
+  if (t !== null) {
+    const after = t.index + t[0].length;
+    found.setHours(clockHour(Number(t[1]), s.slice(after, after + 8)), Number(t[2]), 0, 0);
+  }
   return found;
 }
