@@ -14,8 +14,8 @@ import {
 
 const ARABIC = /[\u0600-\u06FF]/;
 const LATIN_AFTER_AR =
-  /(?:^|\s)(?:لدى|عند|من|إلى|الى|في|لـ)\s+([A-Za-z#*][A-Za-z0-9#&.\-'*/ ]{1,60})/g;
-const MERCHANT_AR = /(?:^|\s)(?:لدى|عند|في|إلى|الى|من)\s+([^\s,.،:0-9A-Za-z]{2,}(?:\s[^\s,.،:0-9A-Za-z]{2,}){0,2})/g;
+  /(?:^|\s)(?:لدى|عند|من|إلى|الى|في|لصالح|لـ)\s+([A-Za-z#*][A-Za-z0-9#&.\-'*/ ]{1,60})/g;
+const MERCHANT_AR = /(?:^|\s)(?:لدى|عند|في|إلى|الى|من|لصالح)\s+([^\s,.،:0-9A-Za-z]{2,}(?:\s[^\s,.،:0-9A-Za-z]{2,}){0,2})/g;
 // Besides the words and marks that end a name, the verbs and prepositions that follow
 // one in English SMS ("at LULU HYPERMARKET with your card", "to AHMED from your a/c").
 const MERCHANT_EN =
@@ -36,6 +36,10 @@ const NON_ASCII_LETTER = /[^A-Za-z]/g;
 const ELLIPSIS = '\u2026';
 // «at AMAZON USD 10.00», «at LULU RO 5.000»: the name ends before the currency.
 const CURRENCY_WORDS: ReadonlySet<string> = new Set([...currencies.map((c) => c.code), 'RO', 'R.O']);
+// «at SHARAF DG MUSCAT card XXXX1234»: how the card is named ends the name, like a place.
+const TRAILING_MASK = /^[0-9]*[X*]{2,}[0-9]*$/i;
+// The prepositions that open an Arabic name.
+const AR_PREPOSITIONS: ReadonlySet<string> = new Set(['لدى', 'عند', 'في', 'إلى', 'الى', 'من', 'لصالح']);
 
 interface BrandRx {
   readonly key: string;
@@ -85,7 +89,13 @@ export function cleanLatin(candidate: string): string | null {
   const words = s.split(' ').filter((w) => w !== '' && !MASKED_WORD.test(w) && !NUMBER_WORD.test(w));
   while (words.length >= 2) {
     const last = (words[words.length - 1] ?? '').toUpperCase();
-    if (countryCodes.has(last) || placeWords.has(last) || CURRENCY_WORDS.has(last)) {
+    if (
+      countryCodes.has(last) ||
+      placeWords.has(last) ||
+      CURRENCY_WORDS.has(last) ||
+      last === 'CARD' ||
+      TRAILING_MASK.test(last)
+    ) {
       words.pop();
       continue;
     }
@@ -168,13 +178,26 @@ function fromLatinAfterArabic(text: string, clean: Clean): string | null {
 }
 
 function fromArabic(text: string): string | null {
-  for (const m of text.matchAll(MERCHANT_AR)) {
+  const rx = MERCHANT_AR;
+  rx.lastIndex = 0;
+  let m: RegExpExecArray | null;
+  while ((m = rx.exec(text)) !== null) {
+    const group = m[1] ?? '';
+    // The words of the group stand one whitespace apart.
+    let at = m.index + m[0].length - group.length;
+    let restart = -1;
     const kept: string[] = [];
-    for (const w of (m[1] ?? '').trim().split(SPACES)) {
-      if (arabicNameEnders.has(w)) break;
+    for (const w of group.split(SPACES)) {
+      if (arabicNameEnders.has(w)) {
+        // «إلى بطاقتك من نون»: the name can follow the word that ended this one.
+        if (AR_PREPOSITIONS.has(w)) restart = at - 1;
+        break;
+      }
       if (w !== '' && !arabicStopWords.has(w)) kept.push(w);
+      at += w.length + 1;
     }
     if (kept.length > 0) return kept.join(' ');
+    if (restart > m.index) rx.lastIndex = restart;
   }
   return null;
 }
