@@ -1,10 +1,19 @@
 // Reads the text of one bank SMS and tells what money moved. Every amount it returns is
 // in Omani rial, converted at fixed rates when the message states another currency.
 import { round3 } from './round';
-import { amountsIn, balanceIn, balanceSpans, foldSpaces, isFee, withoutBalances, type Amt } from './sms-amounts';
+import {
+  amountsIn,
+  balanceIn,
+  balanceSpans,
+  foldSpaces,
+  isFee,
+  westernDigits,
+  withoutBalances,
+  type Amt,
+} from './sms-amounts';
 import { accountIn, dateIn, guessCategory, isBankSender } from './sms-details';
 import { brandInBody, brandOf, cleanLatin, merchantIn, titleWord } from './sms-merchant';
-import { merchantLabels } from './sms-tables';
+import { AR_LETTER, merchantLabels } from './sms-tables';
 
 export type { Amt } from './sms-amounts';
 export type { Currency } from './sms-tables';
@@ -33,13 +42,21 @@ export interface ParsedSms {
   readonly salary: boolean;
 }
 
-const IGNORE = /\b(OTP|one[- ]time|password|passcode|PIN)\b|رمز التحقق|كلمة المرور|الرمز السري|رمز التفعيل/i;
+const IGNORE =
+  /\b(OTP|one[- ]time|password|passcode|PIN|verification code|confirmation code|security code)\b|رمز التحقق|كلمة المرور|الرمز السري|رمز التفعيل|لمرة واحدة/i;
+// A transaction that did not go through moved no money.
+const DECLINED = new RegExp(
+  `\\bdeclined|\\brejected|\\bunsuccessful|\\bnot processed|could not be processed|رفض|مرفوضة|لم تتم(?!${AR_LETTER})|لم تنجح`,
+  'i',
+);
+// A card statement or a bill reminder states what is owed, not what moved.
+const STATEMENT = /\bstatement\b|\bdue (?:date|by)\b|كشف حساب|كشف الحساب/i;
 const DEBIT =
-  /debited|\bdebit\b(?!\s*card)|purchase|\bspent\b|\bpaid\b|payment|charged|was used|used (?:for|at)|withdrawn|withdraw(?:al)?|transfer(?:red)? to|\bsent\b|\bPOS\b|e-?commerce|خصم|مدين|شراء|مشتريات|سحب|إرسال|ارسال|أرسلت|ارسلت|حوّلت|حولت|قمت بتحويل|تحويل (?:إلى|الى)|صادر|استخدام بطاق|دفع/i;
+  /debited|\bdebit\b(?!\s*card)|purchase|\bspent\b|\bpaid\b|payment(?!(?:[^.!?;]|\.(?!\s)){0,80}?\breceived\b)|charged|was used|used (?:for|at)|withdrawn|withdraw(?:al)?|transfer(?:red)? to(?!\s*your\b)|\bsent\b(?!\s*you\b)|\bPOS\b|e-?commerce|خصم|مدين|شراء|مشتريات|سحب|إرسال|ارسال|أرسلت|ارسلت|حوّلت|حولت|قمت بتحويل|تحويل (?:إلى|الى)|صادر|استخدام بطاق|دفع/i;
 const CREDIT =
-  /credited|\bcredit\b(?!\s*card)|deposit(?:ed)?|received|salary|refund(?:ed)?|reversal|reversed|cash ?back|استلمت|استلام|تم إيداع|تم ايداع|إيداع|ايداع|أودع|اودع|وارد|دائن|راتب|استرداد|مسترد/i;
+  /credited|\bcredit\b(?!\s*card)|deposit(?:ed)?|received|transfer(?:red)? to your\b|\bsent you\b|salary|(?<!\bnon[- ]?)refund(?:ed)?|reversal|reversed|cash ?back|استلمت|استلام|تم إيداع|تم ايداع|إيداع|ايداع|أودع|اودع|وارد|دائن|راتب|استرداد|مسترد/i;
 const REFUND =
-  /revers(?:ed|al)|refund(?:ed)?|إعادة مبلغ|اعادة مبلغ|تم إعادة|تم اعادة|استرداد|مسترد|استرجاع|إلغاء عملية|الغاء عملية/i;
+  /revers(?:ed|al)|(?<!\bnon[- ]?)refund(?:ed)?|إعادة مبلغ|اعادة مبلغ|تم إعادة|تم اعادة|استرداد|مسترد|استرجاع|إلغاء عملية|الغاء عملية/i;
 const ATM = /\bATM\b|cash withdrawal|سحب نقدي|الصراف|صراف/i;
 const TRANSFER =
   /خدمات الدفع عبر الهاتف|المحفظة الإلكترونية|المحفظة الالكترونية|محفظ|mobile payment|wallet|\btransfer|تحويل|حوالة|إرسال|ارسال|أرسلت|ارسلت|استلمت/i;
@@ -71,24 +88,22 @@ function firstIndex(rx: RegExp, text: string): number {
 
 export class SmsParser {
   static parse(body: string): ParsedSms | null {
-    const s = foldSpaces(body).trim();
-    if (IGNORE.test(s)) return null;
+    const s = foldSpaces(westernDigits(body)).trim();
+    if (IGNORE.test(s) || DECLINED.test(s) || STATEMENT.test(s)) return null;
     const balances = balanceSpans(s);
     const text = withoutBalances(s, balances);
     const amounts = amountsIn(text);
     const first = mainAmount(text, amounts);
     if (first === undefined) return null;
 
-    let amount: number | null;
+    let chosen = first;
     let foreign: string | null = null;
-    if (first.currency.code === 'OMR') {
-      amount = rialsOf(first);
-    } else {
+    if (first.currency.code !== 'OMR') {
       foreign = `${first.currency.code} ${writtenNumber(first.raw)}`;
       // Banks state the rial equivalent beside the foreign amount.
-      const rial = amounts.find((a) => a.currency.code === 'OMR' && !isFee(text, a));
-      amount = rialsOf(rial ?? first);
+      chosen = amounts.find((a) => a.currency.code === 'OMR' && !isFee(text, a)) ?? first;
     }
+    const amount = rialsOf(chosen);
     if (amount === null) return null;
 
     const refund = REFUND.test(text);
@@ -99,7 +114,8 @@ export class SmsParser {
       if (d < 0 && c < 0) return null;
       debit = d >= 0 && (c < 0 || d < c);
     }
-    const atm = debit && ATM.test(text);
+    // The fee a bank charges for a withdrawal elsewhere is no cash in hand.
+    const atm = debit && !isFee(text, chosen) && ATM.test(text);
     const transferWording = !atm && TRANSFER.test(text);
     const salary = !debit && !refund && SALARY.test(text);
     const merchant = SmsParser._merchantFor(text, { atm, salary, refund, debit, transferWording });
@@ -119,15 +135,16 @@ export class SmsParser {
 
   /** The first amount outside the balance phrases, in rials (no preference for a stated rial figure). */
   static amountIn(body: string): number | null {
-    const text = withoutBalances(foldSpaces(body));
+    const text = withoutBalances(foldSpaces(westernDigits(body)));
     const a = mainAmount(text, amountsIn(text));
     return a === undefined ? null : rialsOf(a);
   }
 
   /** Not a code message, and holds an amount outside its balance phrases. */
   static looksLikeMoney(body: string): boolean {
-    if (IGNORE.test(body)) return false;
-    return amountsIn(withoutBalances(body)).length > 0;
+    const text = westernDigits(body);
+    if (IGNORE.test(text)) return false;
+    return amountsIn(withoutBalances(text)).length > 0;
   }
 
   static balanceIn(body: string): number | null {
