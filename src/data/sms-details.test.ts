@@ -17,6 +17,12 @@ describe('merchant cleaning', () => {
     ['YOUR CARD', null],
     ['OMR 20.000', null],
     ['12/05 XXXX', null],
+    // How the card is named ends the name, before the places.
+    ['AL MAYA SUPERMARKET SEEB Card XX1234', 'Al Maya Supermarket'],
+    ['SHARAF DG MUSCAT card XXXX1234', 'Sharaf Dg'],
+    ['LULU CARD XX', 'Lulu'],
+    ['VAT OMR 0.500', null],
+    ['FEES', null],
   ])('%s → %s', (candidate, expected) => {
     expect(SmsParser._cleanLatin(candidate)).toBe(expected);
   });
@@ -47,6 +53,10 @@ describe('merchant cleaning', () => {
     ['OMR 3.000 POS TXN CARREFOUR CITY CENTRE SEEB', 'Carrefour City'],
     ['Purchase of OMR 6.000 at your card XXXX1234. LULU HYPER', 'Lulu Hyper'],
     ['Txn at LULU at 14:32', 'Lulu'],
+    // An Arabic name can follow the preposition that ended the first candidate.
+    ['تم خصم 5.000 ر.ع من حسابك لدى لولو', 'لولو'],
+    ['تم استرداد مبلغ 15.000 ر.ع إلى بطاقتك من نون', 'نون'],
+    ['تم خصم 5.000 ر.ع من حسابك في', null],
   ])('_merchant(%s) = %s', (text, expected) => {
     expect(SmsParser._merchant(text)).toBe(expected);
   });
@@ -82,6 +92,7 @@ describe('SmsParser.accountIn', () => {
     ['card 512345******7890', '512345\u20267890'],
     ['a/c 123456', null],
     ['حسابك رقم xxx123 ', '\u2026123'],
+    ['حسابك رقم XXXX١٢٣٤', '\u20261234'],
   ])('%s → %s', (body, expected) => {
     expect(SmsParser.accountIn(body)).toBe(expected);
   });
@@ -151,6 +162,19 @@ describe('SmsParser.dateIn', () => {
     ['12/05/2024 at 25:10', at(2024, 5, 12)],
     ['at 08:15:59 on 12/05/2024', at(2024, 5, 12, 8, 15)],
     ['no date here', null],
+    ['١٢/٠٥/٢٠٢٤ ١٤:٣٢', at(2024, 5, 12, 14, 32)],
+    // A 12-hour clock.
+    ['12/05/2024 02:32 PM at SHELL SEEB', at(2024, 5, 12, 14, 32)],
+    ['12/05/2024 2:32pm', at(2024, 5, 12, 14, 32)],
+    ['12/05/2024 11:05 p.m.', at(2024, 5, 12, 23, 5)],
+    ['12/05/2024 12:15 PM', at(2024, 5, 12, 12, 15)],
+    ['12/05/2024 12:15 AM', at(2024, 5, 12, 0, 15)],
+    ['12/05/2024 09:15 AM', at(2024, 5, 12, 9, 15)],
+    ['12/05/2024 14:32 PM', at(2024, 5, 12, 14, 32)],
+    ['بتاريخ 12/05/2024 الساعة 09:15 م', at(2024, 5, 12, 21, 15)],
+    ['بتاريخ 12/05/2024 الساعة 12:10 ص', at(2024, 5, 12, 0, 10)],
+    ['12/05/2024 09:15 AMAZON', at(2024, 5, 12, 9, 15)],
+    ['12/05/2024 09:15 من حسابك', at(2024, 5, 12, 9, 15)],
   ])('%s', (body, expected) => {
     expect(SmsParser.dateIn(body, received)?.getTime() ?? null).toBe(expected);
   });

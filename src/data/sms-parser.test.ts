@@ -24,6 +24,10 @@ const parsed: Record<string, readonly Row[]> = {
     ['Your a/c XXXX1234 OMR 5.000 debited', { amount: 5, debit: true }],
     ['تم شراء من كارفور فرع 2 بمبلغ 5.000 ر.ع', { amount: 5, debit: true }],
     ['Payment of R.O. 18.750 to OMANTEL for bill 12345678 was successful', { amount: 18.75, debit: true, merchant: 'Omantel' }],
+    ['RO5.000 debited from A/C XXXX1234 at LULU', { amount: 5, debit: true, merchant: 'Lulu' }],
+    // Arabic-Indic digits, decimal point and group separator.
+    ['تم خصم مبلغ ٥٫٠٠٠ ر.ع من حسابك لدى لولو', { amount: 5, debit: true, merchant: 'لولو' }],
+    ['تم خصم ۱٬۲۵۰٫۵۰۰ ر.ع لدى كارفور', { amount: 1250.5, debit: true, merchant: 'كارفور' }],
   ],
   credit: [
     [
@@ -34,6 +38,16 @@ const parsed: Record<string, readonly Row[]> = {
     ['Cash deposit of OMR 50.000 at ATM', { amount: 50, debit: false, atm: false, merchant: DEPOSIT }],
     // Credit wording (salary) stands before debit wording (transfer to).
     ['Salary of OMR 800.000 credited; transfer to savings', { debit: false, salary: true }],
+    // Money coming in, worded like money going out.
+    [
+      'OMR 100.000 has been transferred to your account XXXX1234 from AHMED ALI',
+      { amount: 100, debit: false, transfer: true, merchant: 'Ahmed Ali' },
+    ],
+    ['AHMED SALIM has sent you OMR 20.000 via wallet', { amount: 20, debit: false, transfer: true, merchant: 'Ahmed Salim' }],
+    [
+      'Payment of OMR 30.000 received from KHALID via mobile payment',
+      { amount: 30, debit: false, transfer: true, merchant: 'Khalid' },
+    ],
   ],
   refund: [
     ['Reversal of purchase OMR 3.000', { amount: 3, refund: true, debit: false, merchant: REFUND, partial: false }],
@@ -41,6 +55,12 @@ const parsed: Record<string, readonly Row[]> = {
     ['Partial reversal of OMR 2.000 for your purchase', { refund: true, partial: true, debit: false }],
     ['تم استرداد جزئي بمبلغ 1.500 ر.ع', { amount: 1.5, refund: true, partial: true }],
     ['Purchase of OMR 9.000 refunded', { refund: true, debit: false, transfer: false }],
+    ['تم استرداد مبلغ 15.000 ر.ع إلى بطاقتك من نون', { amount: 15, refund: true, debit: false, merchant: 'نون' }],
+    [
+      'Non-refundable visa fee of OMR 20.000 debited from your a/c XXXX1234',
+      { amount: 20, debit: true, refund: false, merchant: CHARGE },
+    ],
+    ['Non refundable booking of OMR 12.000 paid at OMAN AIR', { debit: true, refund: false }],
   ],
   atm: [
     [
@@ -75,6 +95,15 @@ const parsed: Record<string, readonly Row[]> = {
   'fees beside the amount': [
     ['Fee: OMR 0.500 charged for your transfer of OMR 100.000 to AHMED SALIM', { amount: 100, debit: true }],
     ['A fee of OMR 1.000 has been charged to your account', { amount: 1, debit: true }],
+    // A fee named after the balance is no balance phrase.
+    ['Minimum balance charges of OMR 2.000 debited from a/c XXXX1234', { amount: 2, debit: true, balance: null }],
+    ['Balance enquiry fee of OMR 0.100 charged to your a/c XXXX1234', { amount: 0.1, debit: true, balance: null }],
+    // The fee for a withdrawal elsewhere is no cash in hand.
+    [
+      'A fee of OMR 1.050 incl. VAT has been debited from your a/c XXXX1234 for ATM withdrawal at other bank ATM',
+      { amount: 1.05, debit: true, atm: false },
+    ],
+    ['Cash withdrawal of OMR 40.000 at ATM. Fee OMR 0.500', { amount: 40, atm: true, merchant: ATM }],
   ],
   'balance phrases cut out before amounts': [
     ['Purchase of OMR 5.000 at LULU. Avl Bal OMR 1,234.567', { amount: 5, balance: 1234.567 }],
@@ -85,6 +114,19 @@ const parsed: Record<string, readonly Row[]> = {
       { amount: 5, balance: 55, merchant: 'Lulu' },
     ],
     ['Balance transfer of OMR 100.000 debited', { amount: 100, balance: null }],
+  ],
+  'available limits cut out like balances, but no balance': [
+    [
+      'Purchase of USD 10.00 at AMAZON.COM with card XXXX1234. Available limit OMR 490.000',
+      { amount: 3.845, foreign: 'USD 10.00', balance: null },
+    ],
+    [
+      'Your card XXXX1234 was used for USD 49.99 at ADOBE *CREATIVE CLD. Avl Limit: OMR 1,200.500',
+      { amount: 19.221, foreign: 'USD 49.99', merchant: 'Adobe', balance: null },
+    ],
+    ['Purchase of USD 5.00 at APPLE.COM/BILL. Avl. credit lmt OMR 300.000. Avl Bal OMR 20.000', { amount: 1.923, balance: 20 }],
+    ['شراء بمبلغ 10.000 دولار لدى نون. الحد المتاح 490.000 ر.ع', { amount: 3.845, foreign: 'USD 10.000', merchant: 'نون' }],
+    ['تم خصم 10.000 ر.ع لدى نون. الرصيد الائتماني المتاح 490.000 ر.ع', { amount: 10, balance: null }],
   ],
   'brands and merchant cleaning': [
     ['Purchase of OMR 4.500 at LULU HYPERMARKET WADI KABIR on 12/05', { merchant: 'Lulu Hypermarket' }],
@@ -100,6 +142,14 @@ const parsed: Record<string, readonly Row[]> = {
     ['Purchase at AMAZON USD 10.00 on 12/05', { merchant: 'Amazon', foreign: 'USD 10.00' }],
     ['Purchase at SAFEER MALL RO 5.000', { merchant: 'Safeer Mall', amount: 5 }],
     ['تمت عملية شراء بمبلغ 12.500 ر.ع لدى كارفور بواسطة بطاقتك', { merchant: 'كارفور' }],
+    ['POS Txn: OMR 2.300 at AL MAYA SUPERMARKET SEEB Card XX1234 on 12/05', { merchant: 'Al Maya Supermarket' }],
+    ['POS Txn: OMR 15.000 at SHARAF DG MUSCAT card XXXX1234 on 12/05', { merchant: 'Sharaf Dg' }],
+    ['Annual card fee OMR 10.000 + VAT OMR 0.500 debited from your a/c XXXX1234', { amount: 10, merchant: CHARGE }],
+    ['تم خصم مبلغ 12.000 ر.ع من بطاقتك الائتمانية XXXX1234 لدى نون', { merchant: 'نون' }],
+    ['تم خصم مبلغ 12.000 ر.ع من بطاقة الخصم المباشر XXXX1234 لدى لولو', { merchant: 'لولو' }],
+    ['تم خصم 8.000 ر.ع من بطاقتك مسبقة الدفع لدى طلبات', { merchant: 'طلبات' }],
+    ['تم خصم 10.000 ر.ع من حسابك XXXX1234 لصالح عمانتل', { merchant: 'عمانتل' }],
+    ['تم خصم 10.000 ر.ع من حسابك لصالح OOREDOO OMAN', { merchant: 'Ooredoo' }],
   ],
 };
 
@@ -108,6 +158,24 @@ const rejected: Record<string, readonly string[]> = {
     'Your OTP is 4821 for a purchase of OMR 5.000',
     'رمز التحقق 123456 لعملية شراء بمبلغ 10.000 ر.ع',
     'Never share your PIN. OMR 5.000 debited',
+    'Your verification code is 482910 for payment of OMR 10.000 at AMAZON',
+    'Confirmation code 5521 for your purchase of OMR 3.000 at NOON',
+    'Security code: 8812. OMR 25.000 transfer to AHMED',
+    'رمزك السري لمرة واحدة هو 123456 لعملية شراء بمبلغ 10.000 ر.ع',
+  ],
+  'declined or failed': [
+    'Purchase of OMR 30.000 at CARREFOUR declined. Insufficient funds.',
+    'Your transfer of OMR 50.000 to AHMED could not be processed',
+    'Txn of OMR 12.000 at NOON was unsuccessful',
+    'Payment of OMR 5.000 rejected by the merchant',
+    'عذراً، تم رفض عملية الشراء بمبلغ 20.000 ر.ع لدى لولو لعدم كفاية الرصيد',
+    'عملية سحب بمبلغ 40.000 ر.ع لم تتم',
+    'لم تنجح عملية دفع 3.000 ر.ع لدى طلبات',
+  ],
+  'statements and bill reminders': [
+    'Your credit card statement: total due OMR 350.000, minimum payment OMR 17.500 due by 25/05/2024',
+    'Your OMANTEL bill of OMR 18.750 is due. Due date 25/05/2024',
+    'كشف حساب بطاقتك: المبلغ المستحق 350.000 ر.ع',
   ],
   'no money': [
     'Dear customer, our branches will be closed on 23/07/2024',
@@ -187,6 +255,8 @@ describe('SmsParser._amounts', () => {
     ['5 ر.ع', [5]],
     ['5ر.ع.', [5]],
     ['ر.ع 5', [5]],
+    ['RO5.000', [5]],
+    ['PRO5 ARO 5', []],
   ])('reads the rial abbreviation only as a word of its own: %s', (text, values) => {
     expect(SmsParser._amounts(text).map((a) => a.value)).toEqual(values);
   });
@@ -206,6 +276,10 @@ describe('SmsParser.amountIn and looksLikeMoney', () => {
     ['Avl Bal OMR 100.000', null],
     ['OMR ' + '9'.repeat(400), null],
     ['no amount here', null],
+    ['Purchase of USD 10.00 at AMAZON.COM with card XXXX1234. Available limit OMR 490.000', 3.845],
+    ['الحد المتاح 490.000 ر.ع بعد شراء 2.000 ر.ع', 2],
+    ['شراء ٢٫٥٠٠ ر.ع', 2.5],
+    ['RO5.000 debited', 5],
   ])('amountIn(%s) = %s', (body, expected) => {
     expect(SmsParser.amountIn(body)).toBe(expected);
   });
@@ -215,6 +289,14 @@ describe('SmsParser.amountIn and looksLikeMoney', () => {
     ['Avl Bal OMR 100.000', false],
     ['Your OTP is 1234 for OMR 5.000', false],
     ['Your statement is ready', false],
+    // Declined, statements: not read, but still money for the unread list.
+    ['Purchase of OMR 30.000 at CARREFOUR declined. Insufficient funds.', true],
+    ['عذراً، تم رفض عملية الشراء بمبلغ 20.000 ر.ع لدى لولو لعدم كفاية الرصيد', true],
+    ['Your credit card statement: total due OMR 350.000, minimum payment OMR 17.500 due by 25/05/2024', true],
+    ['Your verification code is 482910 for payment of OMR 10.000 at AMAZON', false],
+    ['رمزك السري لمرة واحدة هو 123456 لعملية شراء بمبلغ 10.000 ر.ع', false],
+    ['Avl Limit: OMR 1,200.500', false],
+    ['مبلغ ٥٫٠٠٠ ر.ع', true],
   ])('looksLikeMoney(%s) = %s', (body, expected) => {
     expect(SmsParser.looksLikeMoney(body)).toBe(expected);
   });
@@ -236,6 +318,13 @@ describe('SmsParser.balanceIn', () => {
     ['Avl bal in your account: 95.000 OMR', 95],
     ['الرصيد المتاح بحسابك: 95.000 ر.ع', 95],
     ['Avl bal of card ending 1234: RO 20.500', 20.5],
+    ['Available balance in a/c XXXX1234 is RO55.000', 55],
+    ['Minimum balance charges of OMR 2.000 debited', null],
+    ['Min bal. fee OMR 1.000 debited', null],
+    ['Balance enquiry fee of OMR 0.100', null],
+    ['Balance inquiry charge OMR 0.100. Avl Bal OMR 50.000', 50],
+    ['Avl Limit: OMR 1,200.500', null],
+    ['رصيدك المتاح ١٬٢٥٠٫٥٠٠ ر.ع', 1250.5],
   ])('%s → %s', (body, expected) => {
     expect(SmsParser.balanceIn(body)).toBe(expected);
   });

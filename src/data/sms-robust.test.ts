@@ -32,6 +32,7 @@ const tokens = fc.constantFrom(
   '999999999999999999999999', ',', '.', ' ', '\n', '\u00a0', 'debited', 'credited', 'refund', 'ATM', 'salary',
   'خصم', 'إيداع', 'راتب', 'لدى', 'من', 'فرع', 'at', 'to', '@', 'LULU', 'HYPERMARKET', 'MUSCAT', 'OM', 'XXXX1234',
   'Avl Bal', 'رصيدك المتاح', 'a/c', 'fee', '12/05/2024', '14:32', '###', '*', '\ud800', '\udc00', '😀',
+  'Avl limit', 'الحد المتاح', '٥٫٠٠٠', '۱٬۲۵۰', 'declined', 'PM', 'م', 'لصالح', 'بطاقتك', 'payment', 'received', 'RO5',
 );
 const soup = fc.array(tokens, { maxLength: 40 }).chain((parts) =>
   fc.constantFrom('', ' ').map((sep) => parts.join(sep)),
@@ -92,6 +93,11 @@ const adversarial: readonly (readonly [string, string])[] = [
   ['dates', fill('12/05/2024 ', 'debited OMR 5 ')],
   ['hashes', fill('# ', 'لدى A')],
   ['trailing marks', fill('.-', 'Purchase OMR 5 AB C', 'x')],
+  ['limit words', fill('Avl limit ', 'OMR 5 debited ')],
+  ['payments', fill('payment ', 'OMR 5 ')],
+  ['Arabic-Indic digits', fill('٥٫', 'خصم ', ' ر.ع')],
+  ['prepositions and stop words', fill('إلى بطاقتك من ', 'خصم 5 ر.ع ')],
+  ['times', fill('12:30 PM ', '12/05/2024 ')],
 ];
 
 function bestOf5(f: () => void): number {
