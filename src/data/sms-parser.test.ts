@@ -101,8 +101,9 @@ const parsed: Record<string, readonly Row[]> = {
     // The fee for a withdrawal elsewhere is no cash in hand.
     [
       'A fee of OMR 1.050 incl. VAT has been debited from your a/c XXXX1234 for ATM withdrawal at other bank ATM',
-      { amount: 1.05, debit: true, atm: false },
+      { amount: 1.05, debit: true, atm: false, merchant: CHARGE },
     ],
+    ['Fee of OMR 0.500 for transfer to AHMED SALIM', { amount: 0.5, debit: true, merchant: CHARGE }],
     ['Cash withdrawal of OMR 40.000 at ATM. Fee OMR 0.500', { amount: 40, atm: true, merchant: ATM }],
   ],
   'balance phrases cut out before amounts': [
@@ -140,6 +141,7 @@ const parsed: Record<string, readonly Row[]> = {
     ['تم خصم 5.000 ر.ع من حسابك لدى LULU HYPERMARKET بتاريخ 12/05/2024', { merchant: 'Lulu Hypermarket' }],
     ['تم خصم 2.000 ر.ع لدى SHELL on 12/05/2024', { merchant: 'Shell' }],
     ['Purchase at AMAZON USD 10.00 on 12/05', { merchant: 'Amazon', foreign: 'USD 10.00' }],
+    ['Refund of OMR 5.000 from ZED STORE credited to account XXXX1234.', { refund: true, merchant: 'Zed Store' }],
     ['Purchase at SAFEER MALL RO 5.000', { merchant: 'Safeer Mall', amount: 5 }],
     ['تمت عملية شراء بمبلغ 12.500 ر.ع لدى كارفور بواسطة بطاقتك', { merchant: 'كارفور' }],
     ['POS Txn: OMR 2.300 at AL MAYA SUPERMARKET SEEB Card XX1234 on 12/05', { merchant: 'Al Maya Supermarket' }],

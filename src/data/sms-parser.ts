@@ -115,10 +115,15 @@ export class SmsParser {
       debit = d >= 0 && (c < 0 || d < c);
     }
     // The fee a bank charges for a withdrawal elsewhere is no cash in hand.
-    const atm = debit && !isFee(text, chosen) && ATM.test(text);
+    const fee = isFee(text, chosen);
+    const atm = debit && !fee && ATM.test(text);
     const transferWording = !atm && TRANSFER.test(text);
     const salary = !debit && !refund && SALARY.test(text);
-    const merchant = SmsParser._merchantFor(text, { atm, salary, refund, debit, transferWording });
+    // A fee is the bank's charge, whatever place the message names with it.
+    const merchant =
+      debit && fee
+        ? merchantLabels.bankCharge
+        : SmsParser._merchantFor(text, { atm, salary, refund, debit, transferWording });
     return {
       amount,
       debit,
