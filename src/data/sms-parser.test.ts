@@ -25,6 +25,16 @@ const parsed: Record<string, readonly Row[]> = {
     ['تم شراء من كارفور فرع 2 بمبلغ 5.000 ر.ع', { amount: 5, debit: true }],
     ['Payment of R.O. 18.750 to OMANTEL for bill 12345678 was successful', { amount: 18.75, debit: true, merchant: 'Omantel' }],
     ['RO5.000 debited from A/C XXXX1234 at LULU', { amount: 5, debit: true, merchant: 'Lulu' }],
+    // Card purchases worded without a debit verb.
+    [
+      'A transaction of OMR 7.500 has been made using your Debit Card ending 1234 at CARREFOUR',
+      { amount: 7.5, debit: true, merchant: 'Carrefour' },
+    ],
+    ['Thank you for using your card ending 1234 for OMR 4.500 at KFC QURUM', { amount: 4.5, debit: true, merchant: 'KFC' }],
+    ['Debit Card Transaction: OMR 5.000 at LULU HYPERMARKET', { amount: 5, debit: true, merchant: 'Lulu Hypermarket' }],
+    ['Credit Card Transaction of OMR 8.000 at KFC', { amount: 8, debit: true, merchant: 'KFC' }],
+    ['OMR 35.500 has been deducted from your account XXXX1234', { amount: 35.5, debit: true }],
+    ['تم سداد فاتورة عمانتل بمبلغ 12.000 ر.ع', { amount: 12, debit: true }],
     // Arabic-Indic digits, decimal point and group separator.
     ['تم خصم مبلغ ٥٫٠٠٠ ر.ع من حسابك لدى لولو', { amount: 5, debit: true, merchant: 'لولو' }],
     ['تم خصم ۱٬۲۵۰٫۵۰۰ ر.ع لدى كارفور', { amount: 1250.5, debit: true, merchant: 'كارفور' }],
@@ -35,6 +45,7 @@ const parsed: Record<string, readonly Row[]> = {
       { amount: 150, debit: false, merchant: 'Ahmed Salim', transfer: false, salary: false },
     ],
     ['تم إيداع 200.000 ر.ع في حسابك', { amount: 200, debit: false, merchant: DEPOSIT }],
+    ['تم إضافة مبلغ 50.000 ر.ع إلى حسابك', { amount: 50, debit: false }],
     ['Cash deposit of OMR 50.000 at ATM', { amount: 50, debit: false, atm: false, merchant: DEPOSIT }],
     // Credit wording (salary) stands before debit wording (transfer to).
     ['Salary of OMR 800.000 credited; transfer to savings', { debit: false, salary: true }],
@@ -70,6 +81,13 @@ const parsed: Record<string, readonly Row[]> = {
     ['تم سحب نقدي 20.000 ر.ع من الصراف الآلي', { amount: 20, atm: true, merchant: ATM }],
   ],
   transfer: [
+    ['Transfer of OMR 50.000 to AHMED SALIM is successful', { amount: 50, debit: true, transfer: true, merchant: 'Ahmed Salim' }],
+    ['Transferred OMR 75.000 to MOHAMMED SAID', { amount: 75, debit: true, transfer: true }],
+    ['Fund transfer of OMR 100.000 from your a/c XXXX1234 to a/c XXXX9876', { amount: 100, debit: true, transfer: true }],
+    ['Incoming transfer of OMR 150.000 from SALIM NASSER', { amount: 150, debit: false, transfer: true, merchant: 'Salim Nasser' }],
+    ['تم تحويل 50.000 ر.ع إلى محمد بنجاح', { amount: 50, debit: true, transfer: true }],
+    ['تم تحويل مبلغ 100.000 ر.ع من حسابك XXXX1234 إلى حساب أحمد', { amount: 100, debit: true, transfer: true }],
+    ['تم تحويل مبلغ 75.000 ر.ع إلى حسابك XXXX1234 من سالم', { amount: 75, debit: false, transfer: true, merchant: 'سالم' }],
     ['OMR 20.000 sent via mobile payment.', { amount: 20, debit: true, transfer: true, merchant: OUT }],
     [
       'OMR 35.000 transferred to MOHAMMED ALI from your a/c XXXX1234',

@@ -52,9 +52,9 @@ const DECLINED = new RegExp(
 // A card statement or a bill reminder states what is owed, not what moved.
 const STATEMENT = /\bstatement\b|\bdue (?:date|by)\b|كشف حساب|كشف الحساب/i;
 const DEBIT =
-  /debited|\bdebit\b(?!\s*card)|purchase|\bspent\b|\bpaid\b|payment(?!(?:[^.!?;]|\.(?!\s)){0,80}?\breceived\b)|charged|was used|used (?:for|at)|withdrawn|withdraw(?:al)?|transfer(?:red)? to(?!\s*your\b)|\bsent\b(?!\s*you\b)|\bPOS\b|e-?commerce|خصم|مدين|شراء|مشتريات|سحب|إرسال|ارسال|أرسلت|ارسلت|حوّلت|حولت|قمت بتحويل|تحويل (?:إلى|الى)|صادر|استخدام بطاق|دفع/i;
+  /debited|\bdebit\b(?!\s*card)|purchase|\bspent\b|\bpaid\b|payment(?!(?:[^.!?;]|\.(?!\s)){0,80}?\breceived\b)|charged|was used|used (?:for|at)|withdrawn|withdraw(?:al)?|transfer(?:red)? to(?!\s*your\b)|\btransfer(?:red)?\b(?=(?:[^.!?;]|\.(?!\s)){0,40}?\bto\b(?!\s*your\b))|\bdeducted\b|card transaction|\btransaction of\b|using your (?:debit |credit )?card|\bsent\b(?!\s*you\b)|\bPOS\b|e-?commerce|خصم|مدين|شراء|مشتريات|سحب|إرسال|ارسال|أرسلت|ارسلت|حوّلت|حولت|قمت بتحويل|تحويل (?:إلى|الى)|تحويل(?:[^.!?;،]|\.(?!\s)){0,40}?(?:إلى|الى)(?!\s*حساب(?:كم|ك)(?![\u0620-\u065F]))|سداد|صادر|استخدام بطاق|دفع/i;
 const CREDIT =
-  /credited|\bcredit\b(?!\s*card)|deposit(?:ed)?|received|transfer(?:red)? to your\b|\bsent you\b|salary|(?<!\bnon[- ]?)refund(?:ed)?|reversal|reversed|cash ?back|استلمت|استلام|تم إيداع|تم ايداع|إيداع|ايداع|أودع|اودع|وارد|دائن|راتب|استرداد|مسترد/i;
+  /credited|\bcredit\b(?!\s*card)|deposit(?:ed)?|received|\bincoming\b|\binward\b|transfer(?:red)? to your\b|\bsent you\b|salary|(?<!\bnon[- ]?)refund(?:ed)?|reversal|reversed|cash ?back|استلمت|استلام|(?:إلى|الى) حسابك|لحسابك|تم إضافة|تم اضافة|تم إيداع|تم ايداع|إيداع|ايداع|أودع|اودع|وارد|دائن|راتب|استرداد|مسترد/i;
 const REFUND =
   /revers(?:ed|al)|(?<!\bnon[- ]?)refund(?:ed)?|إعادة مبلغ|اعادة مبلغ|تم إعادة|تم اعادة|استرداد|مسترد|استرجاع|إلغاء عملية|الغاء عملية/i;
 const ATM = /\bATM\b|cash withdrawal|سحب نقدي|الصراف|صراف/i;
