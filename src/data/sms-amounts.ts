@@ -66,7 +66,9 @@ const NUMBERS = /[0-9][0-9,]*(?:\.[0-9]+)?/g;
 // «5.000 OMR 12/05/2024», «OMR 2024-05-12», «OMR 14:32», «OMR 12MAY24».
 const DATE_AFTER = /^(?:[/\-.:][0-9]|-?(?:JAN|FEB|MAR|APR|MAY|JUN|JUL|AUG|SEP|OCT|NOV|DEC))/i;
 // A fee, charge or tax standing right before an amount, in the same sentence.
-const FEE_BEFORE = /(?:\b(?:fees?|charges?|commission|vat)\b|رسوم|عمولة|ضريبة)(?:[^0-9.;!?]|\.(?!\s)){0,16}$/i;
+// «incl. VAT», «including fee», «شامل الضريبة»: the amount holds the fee, it is no fee.
+const FEE_BEFORE =
+  /(?<!(?:\bincl(?:\.|uding|usive(?:\s+of)?)?|شامل(?:ة|اً)?)\s*)(?:\b(?:fees?|charges?|commission|vat)\b|رسوم|عمولة|ضريبة)(?:[^0-9.;!?]|\.(?!\s)){0,16}$/i;
 const SPACES = /\s+/g;
 const EASTERN_DIGITS = /[\u0660-\u0669\u066B\u066C\u06F0-\u06F9]/g;
 

@@ -19,7 +19,7 @@ const MERCHANT_AR = /(?:^|\s)(?:لدى|عند|في|إلى|الى|من|لصالح
 // Besides the words and marks that end a name, the verbs and prepositions that follow
 // one in English SMS ("at LULU HYPERMARKET with your card", "to AHMED from your a/c").
 const MERCHANT_EN =
-  /(?:\bat\b|@|\bto\b|\bfrom\b|\bmerchant:?)\s+([A-Za-z0-9&.\-'*# ]{2,40}?)(?=\s+(?:on\b|dated\b|for\b|ref|using\b|via\b|(?:with|has|have|is|was|were|by|at|from|credited|debited)\b|\d)|\s*[,.;]|$)/gi;
+  /(?:\bat\b|@|\bto\b|\bfrom\b|\bmerchant:?)\s+([A-Za-z0-9&.\-'*# ]{2,40}?)(?=\s+(?:on\b|dated\b|for\b|ref|using\b|via\b|(?:with|has|have|is|was|were|by|at|from|to|credited|debited|completed)\b|\d)|\s*[,.;]|$)/gi;
 // The same enders cut a Latin name found after an Arabic preposition, whose character
 // class also takes dates and times.
 const LATIN_TAIL = /\s(?:on|dated|for|ref|using|via|with|has|have|is|was|were|by|at|from|credited|debited)\b/i;
@@ -36,8 +36,12 @@ const NON_ASCII_LETTER = /[^A-Za-z]/g;
 const ELLIPSIS = '\u2026';
 // «at AMAZON USD 10.00», «at LULU RO 5.000»: the name ends before the currency.
 const CURRENCY_WORDS: ReadonlySet<string> = new Set([...currencies.map((c) => c.code), 'RO', 'R.O']);
-// «at SHARAF DG MUSCAT card XXXX1234»: how the card is named ends the name, like a place.
+// «at SHARAF DG MUSCAT card XXXX1234»: the card and its mask end the name («GREETING
+// CARD» is a name).
+const CARD_MASK = /\bcard\s+(?:no\.?\s*)?[0-9]*[X*]{2,}/i;
 const TRAILING_MASK = /^[0-9]*[X*]{2,}[0-9]*$/i;
+// An Arabic candidate that starts by naming the card («بطاقتك الائتمانية») is no name.
+const AR_CARD_WORDS: ReadonlySet<string> = new Set(['بطاقة', 'بطاقتك', 'البطاقة']);
 // The prepositions that open an Arabic name.
 const AR_PREPOSITIONS: ReadonlySet<string> = new Set(['لدى', 'عند', 'في', 'إلى', 'الى', 'من', 'لصالح']);
 
@@ -83,7 +87,8 @@ export function titleWord(word: string): string {
 
 /** A Latin candidate made presentable, or null when no merchant is left in it. */
 export function cleanLatin(candidate: string): string | null {
-  let s = candidate.replace(HASH_RUNS, ELLIPSIS);
+  const card = CARD_MASK.exec(candidate);
+  let s = (card === null ? candidate : candidate.slice(0, card.index)).replace(HASH_RUNS, ELLIPSIS);
   s = s.replace(SPACES, ' ').trim();
   s = trimTrail(s);
   const words = s.split(' ').filter((w) => w !== '' && !MASKED_WORD.test(w) && !NUMBER_WORD.test(w));
@@ -93,7 +98,6 @@ export function cleanLatin(candidate: string): string | null {
       countryCodes.has(last) ||
       placeWords.has(last) ||
       CURRENCY_WORDS.has(last) ||
-      last === 'CARD' ||
       TRAILING_MASK.test(last)
     ) {
       words.pop();
@@ -187,13 +191,15 @@ function fromArabic(text: string): string | null {
     let at = m.index + m[0].length - group.length;
     let restart = -1;
     const kept: string[] = [];
-    for (const w of group.split(SPACES)) {
+    const words = group.split(SPACES);
+    const card = AR_CARD_WORDS.has(words[0] ?? '');
+    for (const w of words) {
       if (arabicNameEnders.has(w)) {
         // «إلى بطاقتك من نون»: the name can follow the word that ended this one.
         if (AR_PREPOSITIONS.has(w)) restart = at - 1;
         break;
       }
-      if (w !== '' && !arabicStopWords.has(w)) kept.push(w);
+      if (w !== '' && !card && !arabicStopWords.has(w)) kept.push(w);
       at += w.length + 1;
     }
     if (kept.length > 0) return kept.join(' ');

@@ -12,6 +12,30 @@ const DEPOSIT = 'إيداع';
 
 // What parse reads from whole messages, by rule.
 const parsed: Record<string, readonly Row[]> = {
+  // Near misses of the rules that drop or re-read a message: these read as they always did.
+  'near misses of the newer rules': [
+    ['Amount OMR 20.000 reversed for unsuccessful ATM transaction on 12/06/2024', { amount: 20, refund: true, debit: false }],
+    ['Refund of OMR 10.000 for your unsuccessful transaction at NOON.COM has been credited', { refund: true, merchant: 'Noon' }],
+    ['تم خصم 5.000 ر.ع من حسابك لدى لولو. إذا لم تتم هذه العملية بواسطتك اتصل بنا', { amount: 5, debit: true, merchant: 'لولو' }],
+    ['Statement fee OMR 2.000 debited from your a/c XXXX1234', { amount: 2, debit: true }],
+    ['تم خصم رسوم كشف حساب 1.000 ر.ع من حسابك', { amount: 1, debit: true }],
+    ['تم خصم رسوم لمرة واحدة بمبلغ 5.000 ر.ع من حسابك', { amount: 5, debit: true }],
+    ['Payment of OMR 100.000 received towards your credit card XXXX5567. Next due date 15/08/2024', { amount: 100 }],
+    ['A transaction of OMR 40.000 has been credited to your account XXXX1234', { amount: 40, debit: false }],
+    ['Thank you for using your card. OMR 2.000 cashback credited to your card', { amount: 2, debit: false }],
+    ['Transfer from AHMED SALIM to A/C XXXX1234 of OMR 50.000 has been credited', { amount: 50, debit: false }],
+    ['Transfer of salary OMR 900.000 to A/C XXXX1234', { amount: 900, debit: false, salary: true }],
+    ['تم تحويل راتبك بمبلغ 900.000 ر.ع إلى حساب رقم XXXX1234', { amount: 900, debit: false, salary: true }],
+    ['OMR 200.000 transferred to your Credit Card XXXX5567 from A/C XXXX1234', { amount: 200, debit: true }],
+    ['Your bill payment of OMR 18.750 for OMANTEL has been received and will be processed', { amount: 18.75, debit: true }],
+    ['Online payment of OMR 15.000 at ROYAL OPERA HOUSE received', { amount: 15, debit: true }],
+    ['Ref RO123456: OMR 5.000 debited from your a/c XXXX1234', { amount: 5, debit: true }],
+    ['Total amount incl. VAT: OMR 10.500 paid at LULU', { amount: 10.5, debit: true, merchant: 'Lulu' }],
+    ['ATM withdrawal incl. fee OMR 20.500 from A/C XXXX1234', { amount: 20.5, atm: true, merchant: ATM }],
+    ['Purchase of OMR 3.000 at GREETING CARD', { merchant: 'Greeting Card' }],
+    ['تم خصم 4.000 ر.ع لدى عالم الخصم', { merchant: 'عالم الخصم' }],
+    ['Incoming transfer of OMR 150.000 from ALI HAMED to your account', { debit: false, merchant: 'Ali Hamed' }],
+  ],
   debit: [
     ['OMR 1,250.500 debited', { amount: 1250.5, debit: true, foreign: null, refund: false, atm: false }],
     [

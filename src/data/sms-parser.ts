@@ -13,7 +13,7 @@ import {
 } from './sms-amounts';
 import { accountIn, dateIn, guessCategory, isBankSender } from './sms-details';
 import { brandInBody, brandOf, cleanLatin, merchantIn, titleWord } from './sms-merchant';
-import { AR_LETTER, merchantLabels } from './sms-tables';
+import { merchantLabels } from './sms-tables';
 
 export type { Amt } from './sms-amounts';
 export type { Currency } from './sms-tables';
@@ -43,18 +43,22 @@ export interface ParsedSms {
 }
 
 const IGNORE =
-  /\b(OTP|one[- ]time|password|passcode|PIN|verification code|confirmation code|security code)\b|رمز التحقق|كلمة المرور|الرمز السري|رمز التفعيل|لمرة واحدة/i;
-// A transaction that did not go through moved no money.
-const DECLINED = new RegExp(
-  `\\bdeclined|\\brejected|\\bunsuccessful|\\bnot processed|could not be processed|رفض|مرفوضة|لم تتم(?!${AR_LETTER})|لم تنجح`,
-  'i',
-);
+  /\b(OTP|one[- ]time|password|passcode|PIN|verification code|confirmation code|security code)\b|رمز التحقق|كلمة المرور|الرمز السري|رمزك السري|رمز لمرة واحدة|رمز التفعيل/i;
+// A payment that did not go through moved no money (a refund of one did).
+// «إذا لم تتم هذه العملية بواسطتك…» is the usual fraud line under a real payment.
+const DECLINED =
+  /\bdeclined\b|\brejected\b|\bunsuccessful\b|\bnot processed\b|could not be processed|تم رفض|مرفوضة|(?<!(?:إذا|اذا|لو|حال)\s)(?:لم تتم|لم تنجح)(?![\u0620-\u065F])/i;
 // A card statement or a bill reminder states what is owed, not what moved.
-const STATEMENT = /\bstatement\b|\bdue (?:date|by)\b|كشف حساب|كشف الحساب/i;
+const STATEMENT = /\b(?:total|minimum|min\.?)\s+(?:amount\s+|amt\s+|payment\s+)?due\b|\b(?:is|are)\s+due\b|المبلغ المستحق/i;
 const DEBIT =
-  /debited|\bdebit\b(?!\s*card)|purchase|\bspent\b|\bpaid\b|payment(?!(?:[^.!?;]|\.(?!\s)){0,80}?\breceived\b)|charged|was used|used (?:for|at)|withdrawn|withdraw(?:al)?|transfer(?:red)? to(?!\s*your\b)|\btransfer(?:red)?\b(?=(?:[^.!?;]|\.(?!\s)){0,40}?\bto\b(?!\s*your\b))|\bdeducted\b|card transaction|\btransaction of\b|using your (?:debit |credit )?card|\bsent\b(?!\s*you\b)|\bPOS\b|e-?commerce|خصم|مدين|شراء|مشتريات|سحب|إرسال|ارسال|أرسلت|ارسلت|حوّلت|حولت|قمت بتحويل|تحويل (?:إلى|الى)|تحويل(?:[^.!?;،]|\.(?!\s)){0,40}?(?:إلى|الى)(?!\s*حساب(?:كم|ك)(?![\u0620-\u065F]))|سداد|صادر|استخدام بطاق|دفع/i;
+  /debited|\bdebit\b(?!\s*card)|purchase|\bspent\b|\bpaid\b|payment(?!(?:[^.!?;]|\.(?!\s)){0,80}?\breceived from\b)|charged|was used|used (?:for|at)|withdrawn|withdraw(?:al)?|transfer(?:red)? to(?!\s*your\s+(?:a\/c|account|acc(?:oun)?t)\b)|\bdeducted\b|\bsent\b(?!\s*you\b)|\bPOS\b|e-?commerce|خصم|مدين|شراء|مشتريات|سحب|إرسال|ارسال|أرسلت|ارسلت|حوّلت|حولت|قمت بتحويل|تحويل (?:إلى|الى)|صادر|استخدام بطاق|دفع/i;
 const CREDIT =
-  /credited|\bcredit\b(?!\s*card)|deposit(?:ed)?|received|\bincoming\b|\binward\b|transfer(?:red)? to your\b|\bsent you\b|salary|(?<!\bnon[- ]?)refund(?:ed)?|reversal|reversed|cash ?back|استلمت|استلام|(?:إلى|الى) حسابك|لحسابك|تم إضافة|تم اضافة|تم إيداع|تم ايداع|إيداع|ايداع|أودع|اودع|وارد|دائن|راتب|استرداد|مسترد/i;
+  /credited|\bcredit\b(?!\s*card)|deposit(?:ed)?|received|transfer(?:red)? to your\s+(?:a\/c|account|acc(?:oun)?t)\b|\bsent you\b|salary|(?<!\bnon[- ]?)refund(?:ed)?|reversal|reversed|cash ?back|استلمت|استلام|تم إيداع|تم ايداع|إيداع|ايداع|أودع|اودع|وارد|دائن|راتب|استرداد|مسترد/i;
+// Weaker wording, read only when a message holds none of the above: card purchases and
+// transfers some banks word without a verb of their own.
+const WEAK_DEBIT =
+  /\btransfer(?:red)?\b(?=(?:[^.!?;]|\.(?!\s)){0,40}?\bto\b(?!\s*your\b))|card transaction|\btransaction of\b|using your (?:debit |credit )?card|من حسابك|تحويل(?:[^.!?;،]|\.(?!\s)){0,40}?(?:إلى|الى)(?!\s*(?:ال)?حساب)|سداد/i;
+const WEAK_CREDIT = /\bincoming\b|\binward\b|(?:إلى|الى) حسابك|لحسابك|تم إضافة|تم اضافة/i;
 const REFUND =
   /revers(?:ed|al)|(?<!\bnon[- ]?)refund(?:ed)?|إعادة مبلغ|اعادة مبلغ|تم إعادة|تم اعادة|استرداد|مسترد|استرجاع|إلغاء عملية|الغاء عملية/i;
 const ATM = /\bATM\b|cash withdrawal|سحب نقدي|الصراف|صراف/i;
@@ -89,7 +93,7 @@ function firstIndex(rx: RegExp, text: string): number {
 export class SmsParser {
   static parse(body: string): ParsedSms | null {
     const s = foldSpaces(westernDigits(body)).trim();
-    if (IGNORE.test(s) || DECLINED.test(s) || STATEMENT.test(s)) return null;
+    if (IGNORE.test(s) || STATEMENT.test(s) || (DECLINED.test(s) && !REFUND.test(s))) return null;
     const balances = balanceSpans(s);
     const text = withoutBalances(s, balances);
     const amounts = amountsIn(text);
@@ -109,8 +113,12 @@ export class SmsParser {
     const refund = REFUND.test(text);
     let debit = false;
     if (!refund) {
-      const d = firstIndex(DEBIT, text);
-      const c = firstIndex(CREDIT, text);
+      let d = firstIndex(DEBIT, text);
+      let c = firstIndex(CREDIT, text);
+      if (d < 0 && c < 0) {
+        d = firstIndex(WEAK_DEBIT, text);
+        c = firstIndex(WEAK_CREDIT, text);
+      }
       if (d < 0 && c < 0) return null;
       debit = d >= 0 && (c < 0 || d < c);
     }
@@ -119,9 +127,9 @@ export class SmsParser {
     const atm = debit && !fee && ATM.test(text);
     const transferWording = !atm && TRANSFER.test(text);
     const salary = !debit && !refund && SALARY.test(text);
-    // A fee is the bank's charge, whatever place the message names with it.
+    // The fee of a withdrawal or a transfer is the bank's charge, not cash or a payee.
     const merchant =
-      debit && fee
+      debit && fee && (ATM.test(text) || TRANSFER.test(text))
         ? merchantLabels.bankCharge
         : SmsParser._merchantFor(text, { atm, salary, refund, debit, transferWording });
     return {

@@ -19,7 +19,7 @@ export const currencies: readonly Currency[] = [
   {
     code: 'OMR',
     rate: 1.0,
-    pattern: `OMR|\\bRO(?:\\b|(?=[0-9]))|R\\.O\\.?|O\\.M\\.R|${RIAL_ABBR}|ريال\\s*عماني|ريال(?!\\s*(?:سعودي|قطري|إيراني|ايراني|يمني))`,
+    pattern: `OMR|\\bRO(?:\\b|(?=[0-9][0-9,]*\\.[0-9]{1,3}(?![0-9])))|R\\.O\\.?|O\\.M\\.R|${RIAL_ABBR}|ريال\\s*عماني|ريال(?!\\s*(?:سعودي|قطري|إيراني|ايراني|يمني))`,
   },
   { code: 'USD', rate: 0.3845, pattern: '\\bUSD\\b|US\\s?\\$|\\$|دولار(?:\\s*أمريكي)?' },
   { code: 'EUR', rate: 0.44, pattern: '\\bEUR\\b|€|يورو' },
@@ -80,15 +80,14 @@ export const acronyms: ReadonlySet<string> = new Set([
 export const arabicStopWords: ReadonlySet<string> = new Set([
   'حسابك', 'حساب', 'الحساب', 'رقم', 'تاريخ', 'بتاريخ', 'البطاقة', 'بطاقتك', 'بطاقة', 'الساعة', 'المبلغ',
   'خلال', 'خدمات', 'الدفع', 'الهاتف', 'المحفظة', 'رصيدك', 'عملية', 'العملية', 'تطبيق',
-  // How the card is named: «بطاقتك الائتمانية», «بطاقة الخصم المباشر», «المنتهية بـ», «مسبقة الدفع».
-  'الائتمانية', 'الخصم', 'المباشر', 'المنتهية', 'مسبقة',
+  'حسابكم', 'محفظتك',
 ]);
 
 // Words that follow a name rather than belong to it («لدى كارفور بواسطة بطاقتك»,
 // «من محمد علي عبر المحفظة»): an Arabic name ends before the first of them.
 export const arabicNameEnders: ReadonlySet<string> = new Set([
   'في', 'من', 'على', 'عبر', 'بواسطة', 'باستخدام', 'بمبلغ', 'بقيمة', 'مبلغ', 'يوم', 'إلى', 'الى', 'لدى',
-  'عند', 'بنجاح', 'ريال', 'دولار', 'وذلك',
+  'عند', 'بنجاح', 'ريال', 'دولار', 'وذلك', 'لحسابك',
 ]);
 
 export interface Brand {
