@@ -175,8 +175,12 @@ interface Span {
   readonly end: number;
 }
 
+// Most messages name no limit: one quick look spares the full pattern.
+const LIMIT_HINT = /limit|lmt|الحد|الائتماني/i;
+
 function limitSpans(s: string): Span[] {
   const out: Span[] = [];
+  if (!LIMIT_HINT.test(s)) return out;
   for (const m of s.matchAll(LIMIT)) out.push({ start: m.index, end: m.index + m[0].length });
   return out;
 }

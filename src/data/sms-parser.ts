@@ -47,20 +47,20 @@ const IGNORE =
 // A payment that did not go through moved no money (a refund of one did).
 // «إذا لم تتم هذه العملية بواسطتك…» is the usual fraud line under a real payment.
 const DECLINED =
-  /\bdeclined\b|\brejected\b|\bunsuccessful\b|\bnot processed\b|could not be processed|تم رفض|مرفوضة|(?<!(?:إذا|اذا|لو|حال)\s)(?:لم تتم|لم تنجح)(?![\u0620-\u065F])/i;
+  /\bdeclined\b|\brejected\b|\bunsuccessful\b|\bnot processed\b|could not be processed|تم رفض|مرفوضة|لم (?:تتم|تنجح)(?<!(?:إذا|اذا|لو|حال)\sلم (?:تتم|تنجح))(?![\u0620-\u065F])/i;
 // A card statement or a bill reminder states what is owed, not what moved.
 const STATEMENT = /\b(?:total|minimum|min\.?)\s+(?:amount\s+|amt\s+|payment\s+)?due\b|\b(?:is|are)\s+due\b|المبلغ المستحق/i;
 const DEBIT =
   /debited|\bdebit\b(?!\s*card)|purchase|\bspent\b|\bpaid\b|payment(?!(?:[^.!?;]|\.(?!\s)){0,80}?\breceived from\b)|charged|was used|used (?:for|at)|withdrawn|withdraw(?:al)?|transfer(?:red)? to(?!\s*your\s+(?:a\/c|account|acc(?:oun)?t)\b)|\bdeducted\b|\bsent\b(?!\s*you\b)|\bPOS\b|e-?commerce|خصم|مدين|شراء|مشتريات|سحب|إرسال|ارسال|أرسلت|ارسلت|حوّلت|حولت|قمت بتحويل|تحويل (?:إلى|الى)|صادر|استخدام بطاق|دفع/i;
 const CREDIT =
-  /credited|\bcredit\b(?!\s*card)|deposit(?:ed)?|received|transfer(?:red)? to your\s+(?:a\/c|account|acc(?:oun)?t)\b|\bsent you\b|salary|(?<!\bnon[- ]?)refund(?:ed)?|reversal|reversed|cash ?back|استلمت|استلام|تم إيداع|تم ايداع|إيداع|ايداع|أودع|اودع|وارد|دائن|راتب|استرداد|مسترد/i;
+  /credited|\bcredit\b(?!\s*card)|deposit(?:ed)?|received|transfer(?:red)? to your\s+(?:a\/c|account|acc(?:oun)?t)\b|\bsent you\b|salary|refund(?<!\bnon[- ]?refund)(?:ed)?|reversal|reversed|cash ?back|استلمت|استلام|تم إيداع|تم ايداع|إيداع|ايداع|أودع|اودع|وارد|دائن|راتب|استرداد|مسترد/i;
 // Weaker wording, read only when a message holds none of the above: card purchases and
 // transfers some banks word without a verb of their own.
 const WEAK_DEBIT =
   /\btransfer(?:red)?\b(?=(?:[^.!?;]|\.(?!\s)){0,40}?\bto\b(?!\s*your\b))|card transaction|\btransaction of\b|using your (?:debit |credit )?card|من حسابك|تحويل(?:[^.!?;،]|\.(?!\s)){0,40}?(?:إلى|الى)(?!\s*(?:ال)?حساب)|سداد/i;
 const WEAK_CREDIT = /\bincoming\b|\binward\b|(?:إلى|الى) حسابك|لحسابك|تم إضافة|تم اضافة/i;
 const REFUND =
-  /revers(?:ed|al)|(?<!\bnon[- ]?)refund(?:ed)?|إعادة مبلغ|اعادة مبلغ|تم إعادة|تم اعادة|استرداد|مسترد|استرجاع|إلغاء عملية|الغاء عملية/i;
+  /revers(?:ed|al)|refund(?<!\bnon[- ]?refund)(?:ed)?|إعادة مبلغ|اعادة مبلغ|تم إعادة|تم اعادة|استرداد|مسترد|استرجاع|إلغاء عملية|الغاء عملية/i;
 const ATM = /\bATM\b|cash withdrawal|سحب نقدي|الصراف|صراف/i;
 const TRANSFER =
   /خدمات الدفع عبر الهاتف|المحفظة الإلكترونية|المحفظة الالكترونية|محفظ|mobile payment|wallet|\btransfer|تحويل|حوالة|إرسال|ارسال|أرسلت|ارسلت|استلمت/i;
