@@ -42,23 +42,28 @@ export interface ParsedSms {
   readonly salary: boolean;
 }
 
-const IGNORE =
-  /\b(OTP|one[- ]time|password|passcode|PIN|verification code|confirmation code|security code)\b|رمز التحقق|كلمة المرور|الرمز السري|رمزك السري|رمز لمرة واحدة|رمز التفعيل/i;
-// A payment that did not go through moved no money (a refund of one did).
-// «إذا لم تتم هذه العملية بواسطتك…» is the usual fraud line under a real payment.
-const DECLINED =
-  /\bdeclined\b|\brejected\b|\bunsuccessful\b|\bnot processed\b|could not be processed|تم رفض|مرفوضة|لم (?:تتم|تنجح)(?<!(?:إذا|اذا|لو|حال)\sلم (?:تتم|تنجح))(?![\u0620-\u065F])/i;
-// A card statement or a bill reminder states what is owed, not what moved.
-const STATEMENT = /\b(?:total|minimum|min\.?)\s+(?:amount\s+|amt\s+|payment\s+)?due\b|\b(?:is|are)\s+due\b|المبلغ المستحق/i;
+const IGNORE = /\b(OTP|one[- ]time|password|passcode|PIN)\b|رمز التحقق|كلمة المرور|الرمز السري|رمز التفعيل/i;
+// Money that did move: a message saying so is read whatever warning line follows it
+// («… إن لم تتم هذه العملية من قبلك اتصل بنا», "If this was not you, it will be rejected").
+const MOVED =
+  /debited|credited|deducted|\bpaid\b|withdrawn|deposited|refunded|reversed|charged|خصم|إيداع|ايداع|استلمت|تم سحب|تم تحويل|تم استرداد|تم إعادة|تم اعادة/i;
+// A payment that did not go through moved no money.
+const DECLINED = /\bdeclined\b|\brejected\b|\bunsuccessful\b|\bnot processed\b|could not be processed|تم رفض|مرفوضة|لم تتم|لم تنجح/i;
+// A card statement states what is owed, not what moved.
+const STATEMENT = /\bstatement\b|كشف حساب|كشف الحساب/i;
+const DUE = /\b(?:total|minimum|min\.?)\s+(?:amount\s+|amt\s+|payment\s+)?due\b|\bdue\s+(?:by|date|on)\b|المستحق/i;
 const DEBIT =
-  /debited|\bdebit\b(?!\s*card)|purchase|\bspent\b|\bpaid\b|payment(?!(?:[^.!?;]|\.(?!\s)){0,80}?\breceived from\b)|charged|was used|used (?:for|at)|withdrawn|withdraw(?:al)?|transfer(?:red)? to(?!\s*your\s+(?:a\/c|account|acc(?:oun)?t)\b)|\bdeducted\b|\bsent\b(?!\s*you\b)|\bPOS\b|e-?commerce|خصم|مدين|شراء|مشتريات|سحب|إرسال|ارسال|أرسلت|ارسلت|حوّلت|حولت|قمت بتحويل|تحويل (?:إلى|الى)|صادر|استخدام بطاق|دفع/i;
+  /debited|\bdebit\b(?!\s*card)|purchase|\bspent\b|\bpaid\b|payment(?!(?:[^.!?;]|\.(?!\s)){0,80}?\breceived from\b)|charged|was used|used (?:for|at)|withdrawn|withdraw(?:al)?|transfer(?:red)? to(?!\s*your\s+(?:a\/c|account|acc(?:oun)?t)\b)|\bsent\b(?!\s*you\b)|\bPOS\b|e-?commerce|خصم|مدين|شراء|مشتريات|سحب|إرسال|ارسال|أرسلت|ارسلت|حوّلت|حولت|قمت بتحويل|تحويل (?:إلى|الى)|صادر|استخدام بطاق|دفع/i;
 const CREDIT =
   /credited|\bcredit\b(?!\s*card)|deposit(?:ed)?|received|transfer(?:red)? to your\s+(?:a\/c|account|acc(?:oun)?t)\b|\bsent you\b|salary|refund(?<!\bnon[- ]?refund)(?:ed)?|reversal|reversed|cash ?back|استلمت|استلام|تم إيداع|تم ايداع|إيداع|ايداع|أودع|اودع|وارد|دائن|راتب|استرداد|مسترد/i;
 // Weaker wording, read only when a message holds none of the above: card purchases and
 // transfers some banks word without a verb of their own.
 const WEAK_DEBIT =
-  /\btransfer(?:red)?\b(?=(?:[^.!?;]|\.(?!\s)){0,40}?\bto\b(?!\s*your\b))|card transaction|\btransaction of\b|using your (?:debit |credit )?card|من حسابك|تحويل(?:[^.!?;،]|\.(?!\s)){0,40}?(?:إلى|الى)(?!\s*(?:ال)?حساب)|سداد/i;
+  /\btransfer(?:red)?\b(?=(?:[^.!?;]|\.(?!\s)){0,40}?\bto\b(?!\s*your\b))|card transaction|\btransaction of\b|using your (?:debit |credit )?card|\bdeducted\b(?<!\bwill be deducted)|من حسابك|تحويل(?:[^.!?;،]|\.(?!\s)){0,40}?(?:إلى|الى)(?!\s*(?:ال)?حساب)|سداد/i;
 const WEAK_CREDIT = /\bincoming\b|\binward\b|(?:إلى|الى) حسابك|لحسابك|تم إضافة|تم اضافة/i;
+// Offers, reminders and notices of what will happen use the same words.
+const NOT_YET =
+  /\bup ?to\b|\bwin\b|\bor more\b|remind|schedul|\bwill be\b|\bactivate\b|\benjoy\b|تذكير|يرجى|يمكنك|موعد|سيتم|خدمة|اربح|عرض/i;
 const REFUND =
   /revers(?:ed|al)|refund(?<!\bnon[- ]?refund)(?:ed)?|إعادة مبلغ|اعادة مبلغ|تم إعادة|تم اعادة|استرداد|مسترد|استرجاع|إلغاء عملية|الغاء عملية/i;
 const ATM = /\bATM\b|cash withdrawal|سحب نقدي|الصراف|صراف/i;
@@ -93,7 +98,8 @@ function firstIndex(rx: RegExp, text: string): number {
 export class SmsParser {
   static parse(body: string): ParsedSms | null {
     const s = foldSpaces(westernDigits(body)).trim();
-    if (IGNORE.test(s) || STATEMENT.test(s) || (DECLINED.test(s) && !REFUND.test(s))) return null;
+    if (IGNORE.test(s)) return null;
+    if (!MOVED.test(s) && (DECLINED.test(s) || (STATEMENT.test(s) && DUE.test(s)))) return null;
     const balances = balanceSpans(s);
     const text = withoutBalances(s, balances);
     const amounts = amountsIn(text);
@@ -115,7 +121,7 @@ export class SmsParser {
     if (!refund) {
       let d = firstIndex(DEBIT, text);
       let c = firstIndex(CREDIT, text);
-      if (d < 0 && c < 0) {
+      if (d < 0 && c < 0 && !NOT_YET.test(text)) {
         d = firstIndex(WEAK_DEBIT, text);
         c = firstIndex(WEAK_CREDIT, text);
       }
