@@ -46,6 +46,21 @@ const parsed: Record<string, readonly Row[]> = {
     ['تم خصم المبلغ المستحق 150.000 ر.ع لقسط القرض من حسابك', { amount: 150, debit: true }],
     ['The amount of OMR 12.000 wrongly deducted from your account has been credited back', { amount: 12, debit: false }],
     ['Purchase of OMR 4.000 at BACK TO BASICS CAFE on 12/05', { merchant: 'Back To Basics Cafe' }],
+    ['عملية شراء بمبلغ 9.800 ر.ع لدى كارفور مول عمان. إذا لم تتم هذه العملية من قبلك يرجى الاتصال بنا', { amount: 9.8, debit: true }],
+    ['أرسلت 20.000 ر.ع إلى علي الشكيلي عبر المحفظة. في حال لم تتم العملية من قبلك اتصل بنا', { amount: 20, debit: true, transfer: true }],
+    ['سحب نقدي 60.000 ر.ع من الصراف الآلي. إن لم تتم هذه العملية من قبلك اتصل بنا', { amount: 60, atm: true }],
+    ['Purchase of OMR 14.600 at SULTAN CENTER QURUM. Transactions disputed after 30 days may be rejected.', { amount: 14.6, debit: true }],
+    ['Your card XXXX1182 was used for OMR 6.750 at MCDONALDS AL KHUWAIR. If unsuccessful or not you, call 24795555', { amount: 6.75, debit: true }],
+    [
+      'Credit card payment of OMR 300.000 received for card XXXX9043. Next statement is on 20/08/2024. Total amount due OMR 112.300.',
+      { amount: 300 },
+    ],
+    [
+      'Your card XXXX5512 purchase of OMR 7.200 at SHELL AL MAWALEH was successful. Statement date 20/08/2024, minimum due OMR 0.000.',
+      { amount: 7.2, debit: true },
+    ],
+    ['تحويل 45.000 ر.ع إلى عبدالله الحبسي. خدمة العملاء 24795555', { amount: 45, debit: true, transfer: true }],
+    ['OMR 200.000 has been transferred to your account XXXX8820 from a/c XXXX7731', { amount: 200, debit: true }],
   ],
   debit: [
     ['OMR 1,250.500 debited', { amount: 1250.5, debit: true, foreign: null, refund: false, atm: false }],

@@ -43,15 +43,36 @@ export interface ParsedSms {
 }
 
 const IGNORE = /\b(OTP|one[- ]time|password|passcode|PIN)\b|رمز التحقق|كلمة المرور|الرمز السري|رمز التفعيل/i;
-// Money that did move: a message saying so is read whatever warning line follows it
-// («… إن لم تتم هذه العملية من قبلك اتصل بنا», "If this was not you, it will be rejected").
+// The rules below judge only the sentence that holds the amount: the lines banks add
+// under a real payment («إذا لم تتم هذه العملية من قبلك…», "disputes may be rejected",
+// «خدمة العملاء», "Enjoy 10% off") must not change how it reads.
+// A sentence saying money moved is read whatever else it says ("fee for rejected order debited").
 const MOVED =
   /debited|credited|deducted|\bpaid\b|withdrawn|deposited|refunded|reversed|charged|خصم|إيداع|ايداع|استلمت|تم سحب|تم تحويل|تم استرداد|تم إعادة|تم اعادة/i;
 // A payment that did not go through moved no money.
-const DECLINED = /\bdeclined\b|\brejected\b|\bunsuccessful\b|\bnot processed\b|could not be processed|تم رفض|مرفوضة|لم تتم|لم تنجح/i;
+const DECLINED =
+  /\bdeclined\b|\brejected\b|\bunsuccessful\b|\bnot processed\b|could not be processed|تم رفض|مرفوضة|(?<!(?:إذا|اذا|إن|ان|لو|حال|حالة)\s)لم (?:تتم|تنجح)/i;
 // A card statement states what is owed, not what moved.
 const STATEMENT = /\bstatement\b|كشف حساب|كشف الحساب/i;
 const DUE = /\b(?:total|minimum|min\.?)\s+(?:amount\s+|amt\s+|payment\s+)?due\b|\bdue\s+(?:by|date|on)\b|المستحق/i;
+// «OMR 200.000 transferred to your account XXXX8820 from a/c XXXX7731»: between one's own
+// accounts, the message is about the account the money left.
+const OWN_TRANSFER =
+  /transfer(?:red)? to your\s+(?:a\/c|account|acc(?:oun)?t)\b(?:[^.!?;]|\.(?!\s)){0,40}?\bfrom\s+(?:your\s+)?(?:a\/c|account|acc(?:oun)?t)\b/i;
+
+/** The sentence of `text` that holds position `at`: a full stop ends one only before a space. */
+function sentenceAt(text: string, at: number): string {
+  const ends = (i: number): boolean => {
+    const c = text.charAt(i);
+    if (c === '.') return /\s/.test(text.charAt(i + 1)) || i + 1 === text.length;
+    return c === '!' || c === '?' || c === '؟' || c === ';' || c === '؛';
+  };
+  let start = at;
+  while (start > 0 && !ends(start - 1)) start--;
+  let end = at;
+  while (end < text.length && !ends(end)) end++;
+  return text.slice(start, end);
+}
 const DEBIT =
   /debited|\bdebit\b(?!\s*card)|purchase|\bspent\b|\bpaid\b|payment(?!(?:[^.!?;]|\.(?!\s)){0,80}?\breceived from\b)|charged|was used|used (?:for|at)|withdrawn|withdraw(?:al)?|transfer(?:red)? to(?!\s*your\s+(?:a\/c|account|acc(?:oun)?t)\b)|\bsent\b(?!\s*you\b)|\bPOS\b|e-?commerce|خصم|مدين|شراء|مشتريات|سحب|إرسال|ارسال|أرسلت|ارسلت|حوّلت|حولت|قمت بتحويل|تحويل (?:إلى|الى)|صادر|استخدام بطاق|دفع/i;
 const CREDIT =
@@ -99,12 +120,13 @@ export class SmsParser {
   static parse(body: string): ParsedSms | null {
     const s = foldSpaces(westernDigits(body)).trim();
     if (IGNORE.test(s)) return null;
-    if (!MOVED.test(s) && (DECLINED.test(s) || (STATEMENT.test(s) && DUE.test(s)))) return null;
     const balances = balanceSpans(s);
     const text = withoutBalances(s, balances);
     const amounts = amountsIn(text);
     const first = mainAmount(text, amounts);
     if (first === undefined) return null;
+    const sentence = sentenceAt(text, first.pos);
+    if (!MOVED.test(sentence) && (DECLINED.test(sentence) || (STATEMENT.test(sentence) && DUE.test(sentence)))) return null;
 
     let chosen = first;
     let foreign: string | null = null;
@@ -121,12 +143,12 @@ export class SmsParser {
     if (!refund) {
       let d = firstIndex(DEBIT, text);
       let c = firstIndex(CREDIT, text);
-      if (d < 0 && c < 0 && !NOT_YET.test(text)) {
-        d = firstIndex(WEAK_DEBIT, text);
-        c = firstIndex(WEAK_CREDIT, text);
+      if (d < 0 && c < 0 && !NOT_YET.test(sentence)) {
+        d = firstIndex(WEAK_DEBIT, sentence);
+        c = firstIndex(WEAK_CREDIT, sentence);
       }
       if (d < 0 && c < 0) return null;
-      debit = d >= 0 && (c < 0 || d < c);
+      debit = (d >= 0 && (c < 0 || d < c)) || OWN_TRANSFER.test(text);
     }
     // The fee a bank charges for a withdrawal elsewhere is no cash in hand.
     const fee = isFee(text, chosen);
