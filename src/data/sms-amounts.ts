@@ -133,8 +133,12 @@ export function amountsIn(text: string): Amt[] {
 }
 
 /** True when a fee word stands right before the amount. */
+// «Fee incl. VAT OMR 0.525»: a fee that includes its tax is still a fee.
+const FEE_INCL = /\b(?:fees?|charges?|commission)\s+incl(?:\.|uding|usive(?:\s+of)?)?\s*(?:vat|tax)?\s*:?\s*$/i;
+
 export function isFee(text: string, a: Amt): boolean {
-  return FEE_BEFORE.test(text.slice(Math.max(0, a.start - 40), a.start));
+  const before = text.slice(Math.max(0, a.start - 40), a.start);
+  return FEE_BEFORE.test(before) || FEE_INCL.test(before);
 }
 
 export interface BalanceSpan {

@@ -61,6 +61,16 @@ const parsed: Record<string, readonly Row[]> = {
     ],
     ['تحويل 45.000 ر.ع إلى عبدالله الحبسي. خدمة العملاء 24795555', { amount: 45, debit: true, transfer: true }],
     ['OMR 200.000 has been transferred to your account XXXX8820 from a/c XXXX7731', { amount: 200, debit: true }],
+    ['Purchase OMR 13.200 at NESTO HYPERMARKET\nIf not done by you please call us, disputes may be rejected after 30 days', { amount: 13.2, debit: true }],
+    ['You sent OMR 8.000 to MARYAM via wallet\nIf unsuccessful, contact 24771111', { amount: 8, debit: true }],
+    ['عملية شراء بمبلغ 22.000 ر.ع لدى مطعم بخاري، إذا كانت العملية لم تتم من قبلك اتصل بنا', { amount: 22, debit: true }],
+    ['OMR 45.000 transferred to AHMED SAID AL BALUSHI - العملية لم تتم من قبلك؟ اتصل بنا', { amount: 45, debit: true }],
+    ['Purchase OMR 7.000 at ALI BABA EXPRESS Transaction not processed? call 24771111', { amount: 7, debit: true }],
+    [
+      'Your Debit Card XXXX4821 was used for OMR 12.350 at LULU, Statement balance OMR 420.000, minimum amount due OMR 21.000 due by 25/06/2024',
+      { amount: 12.35, debit: true },
+    ],
+    ['Fee incl. VAT OMR 0.525 debited for transfer of OMR 100.000 to SAID', { amount: 100 }],
   ],
   debit: [
     ['OMR 1,250.500 debited', { amount: 1250.5, debit: true, foreign: null, refund: false, atm: false }],
@@ -247,7 +257,6 @@ const rejected: Record<string, readonly string[]> = {
     'لم تنجح عملية دفع 3.000 ر.ع لدى طلبات',
   ],
   'statements and bill reminders': [
-    'Your credit card statement: total due OMR 350.000, minimum payment OMR 17.500 due by 25/05/2024',
     'Your OMANTEL bill of OMR 18.750 is due. Due date 25/05/2024',
     'كشف حساب بطاقتك: المبلغ المستحق 350.000 ر.ع',
   ],

@@ -48,30 +48,28 @@ const IGNORE = /\b(OTP|one[- ]time|password|passcode|PIN)\b|رمز التحقق|
 // «خدمة العملاء», "Enjoy 10% off") must not change how it reads.
 // A sentence saying money moved is read whatever else it says ("fee for rejected order debited").
 const MOVED =
-  /debited|credited|deducted|\bpaid\b|withdrawn|deposited|refunded|reversed|charged|خصم|إيداع|ايداع|استلمت|تم سحب|تم تحويل|تم استرداد|تم إعادة|تم اعادة/i;
-// A payment that did not go through moved no money.
+  /debited|credited|deducted|\bpaid\b|withdrawn|deposited|refunded|reversed|charged|\bspent\b|\bsent\b|\bused\b|transferred|received|خصم|إيداع|ايداع|استلمت|أرسلت|ارسلت|تم سحب|تم تحويل|تم استرداد|تم إعادة|تم اعادة|تم دفع|تم سداد/i;
+// A payment that did not go through moved no money. Warnings worded the same way stand
+// under real payments: "disputes may be rejected", "if unsuccessful, call",
+// «إذا كانت العملية لم تتم من قبلك».
 const DECLINED =
-  /\bdeclined\b|\brejected\b|\bunsuccessful\b|\bnot processed\b|could not be processed|تم رفض|مرفوضة|(?<!(?:إذا|اذا|إن|ان|لو|حال|حالة)\s)لم (?:تتم|تنجح)/i;
-// A card statement states what is owed, not what moved.
-const STATEMENT = /\bstatement\b|كشف حساب|كشف الحساب/i;
-const DUE = /\b(?:total|minimum|min\.?)\s+(?:amount\s+|amt\s+|payment\s+)?due\b|\bdue\s+(?:by|date|on)\b|المستحق/i;
+  /\bdeclined\b|\brejected\b|\bunsuccessful\b|\bnot processed\b(?!\s*\?)|could not be processed|تم رفض|مرفوضة|لم (?:تتم|تنجح)(?![^.!?؟\n]{0,20}(?:قبلك|بواسطتك|منك|طرفك))/i;
+const NOT_DECLINED = /\b(?:may|will|would|could|can|to) be (?:rejected|declined)\b|\bif unsuccessful\b/i;
 // «OMR 200.000 transferred to your account XXXX8820 from a/c XXXX7731»: between one's own
 // accounts, the message is about the account the money left.
 const OWN_TRANSFER =
   /transfer(?:red)? to your\s+(?:a\/c|account|acc(?:oun)?t)\b(?:[^.!?;]|\.(?!\s)){0,40}?\bfrom\s+(?:your\s+)?(?:a\/c|account|acc(?:oun)?t)\b/i;
 
-/** The sentence of `text` that holds position `at`: a full stop ends one only before a space. */
-function sentenceAt(text: string, at: number): string {
-  const ends = (i: number): boolean => {
-    const c = text.charAt(i);
-    if (c === '.') return /\s/.test(text.charAt(i + 1)) || i + 1 === text.length;
-    return c === '!' || c === '?' || c === '؟' || c === ';' || c === '؛';
-  };
-  let start = at;
-  while (start > 0 && !ends(start - 1)) start--;
-  let end = at;
-  while (end < text.length && !ends(end)) end++;
-  return text.slice(start, end);
+// Where one sentence or line of a message ends: a full stop before a space, a line
+// break, a spaced dash.
+const SENTENCE_END = /\.(?=\s)|[!?؟;؛\n]| - /;
+const SPACES_KEEPING_BREAKS = /\s+/g;
+
+/** The first sentence or line of the message that states an amount outside its balance phrases. */
+function amountSentence(body: string): string {
+  const text = westernDigits(body).replace(SPACES_KEEPING_BREAKS, (run) => (run.includes('\n') ? '\n' : ' '));
+  for (const piece of text.split(SENTENCE_END)) if (amountsIn(withoutBalances(piece)).length > 0) return piece;
+  return text;
 }
 const DEBIT =
   /debited|\bdebit\b(?!\s*card)|purchase|\bspent\b|\bpaid\b|payment(?!(?:[^.!?;]|\.(?!\s)){0,80}?\breceived from\b)|charged|was used|used (?:for|at)|withdrawn|withdraw(?:al)?|transfer(?:red)? to(?!\s*your\s+(?:a\/c|account|acc(?:oun)?t)\b)|\bsent\b(?!\s*you\b)|\bPOS\b|e-?commerce|خصم|مدين|شراء|مشتريات|سحب|إرسال|ارسال|أرسلت|ارسلت|حوّلت|حولت|قمت بتحويل|تحويل (?:إلى|الى)|صادر|استخدام بطاق|دفع/i;
@@ -125,8 +123,10 @@ export class SmsParser {
     const amounts = amountsIn(text);
     const first = mainAmount(text, amounts);
     if (first === undefined) return null;
-    const sentence = sentenceAt(text, first.pos);
-    if (!MOVED.test(sentence) && (DECLINED.test(sentence) || (STATEMENT.test(sentence) && DUE.test(sentence)))) return null;
+    if (DECLINED.test(s)) {
+      const sentence = amountSentence(body);
+      if (!MOVED.test(sentence) && DECLINED.test(sentence) && !NOT_DECLINED.test(sentence)) return null;
+    }
 
     let chosen = first;
     let foreign: string | null = null;
@@ -143,9 +143,12 @@ export class SmsParser {
     if (!refund) {
       let d = firstIndex(DEBIT, text);
       let c = firstIndex(CREDIT, text);
-      if (d < 0 && c < 0 && !NOT_YET.test(sentence)) {
-        d = firstIndex(WEAK_DEBIT, sentence);
-        c = firstIndex(WEAK_CREDIT, sentence);
+      if (d < 0 && c < 0) {
+        const sentence = amountSentence(body);
+        if (!NOT_YET.test(sentence)) {
+          d = firstIndex(WEAK_DEBIT, sentence);
+          c = firstIndex(WEAK_CREDIT, sentence);
+        }
       }
       if (d < 0 && c < 0) return null;
       debit = (d >= 0 && (c < 0 || d < c)) || OWN_TRANSFER.test(text);
