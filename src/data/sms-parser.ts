@@ -43,46 +43,25 @@ export interface ParsedSms {
 }
 
 const IGNORE = /\b(OTP|one[- ]time|password|passcode|PIN)\b|رمز التحقق|كلمة المرور|الرمز السري|رمز التفعيل/i;
-// The rules below judge only the sentence that holds the amount: the lines banks add
-// under a real payment («إذا لم تتم هذه العملية من قبلك…», "disputes may be rejected",
-// «خدمة العملاء», "Enjoy 10% off") must not change how it reads.
-// A sentence saying money moved is read whatever else it says ("fee for rejected order debited").
+// A payment that did not go through moved no money. Only a decline stated of the
+// payment counts ("was declined", "has been rejected", "… declined.", «تم رفض»,
+// «… لم تتم.»): the lines banks add under real payments use the same words otherwise
+// ("declined transactions incur no fee", "disputes may be rejected", "if unsuccessful,
+// call", «إذا لم تتم هذه العملية من قبلك»).
+const DECLINED =
+  /\b(?:was|is|has been|have been|got)\s+(?:declined|rejected|unsuccessful)\b|\b(?:declined|rejected|unsuccessful)\s*(?:[.!]|$|due to\b|because\b|by\b)|\bnot processed\b(?!\s*\?)|could not be processed|تم رفض|لم (?:تتم|تنجح)(?=\s*(?:$|[.،]|عملية|العملية|بسبب|لعدم))/i;
+const NOT_DECLINED = /\b(?:may|will|would|could|can|to) be (?:rejected|declined)\b|\bif unsuccessful\b/i;
+// A message saying money moved is read whatever else it says ("fee for rejected order debited").
 const MOVED =
   /debited|credited|deducted|\bpaid\b|withdrawn|deposited|refunded|reversed|charged|\bspent\b|\bsent\b|\bused\b|transferred|received|خصم|إيداع|ايداع|استلمت|أرسلت|ارسلت|تم سحب|تم تحويل|تم استرداد|تم إعادة|تم اعادة|تم دفع|تم سداد/i;
-// A payment that did not go through moved no money. Warnings worded the same way stand
-// under real payments: "disputes may be rejected", "if unsuccessful, call",
-// «إذا كانت العملية لم تتم من قبلك».
-const DECLINED =
-  /\bdeclined\b|\brejected\b|\bunsuccessful\b|\bnot processed\b(?!\s*\?)|could not be processed|تم رفض|مرفوضة|لم (?:تتم|تنجح)(?![^.!?؟\n]{0,20}(?:قبلك|بواسطتك|منك|طرفك))/i;
-const NOT_DECLINED = /\b(?:may|will|would|could|can|to) be (?:rejected|declined)\b|\bif unsuccessful\b/i;
 // «OMR 200.000 transferred to your account XXXX8820 from a/c XXXX7731»: between one's own
 // accounts, the message is about the account the money left.
 const OWN_TRANSFER =
   /transfer(?:red)? to your\s+(?:a\/c|account|acc(?:oun)?t)\b(?:[^.!?;]|\.(?!\s)){0,40}?\bfrom\s+(?:your\s+)?(?:a\/c|account|acc(?:oun)?t)\b/i;
-
-// Where one sentence or line of a message ends: a full stop before a space, a line
-// break, a spaced dash.
-const SENTENCE_END = /\.(?=\s)|[!?؟;؛\n]| - /;
-const SPACES_KEEPING_BREAKS = /\s+/g;
-
-/** The first sentence or line of the message that states an amount outside its balance phrases. */
-function amountSentence(body: string): string {
-  const text = westernDigits(body).replace(SPACES_KEEPING_BREAKS, (run) => (run.includes('\n') ? '\n' : ' '));
-  for (const piece of text.split(SENTENCE_END)) if (amountsIn(withoutBalances(piece)).length > 0) return piece;
-  return text;
-}
 const DEBIT =
   /debited|\bdebit\b(?!\s*card)|purchase|\bspent\b|\bpaid\b|payment(?!(?:[^.!?;]|\.(?!\s)){0,80}?\breceived from\b)|charged|was used|used (?:for|at)|withdrawn|withdraw(?:al)?|transfer(?:red)? to(?!\s*your\s+(?:a\/c|account|acc(?:oun)?t)\b)|\bsent\b(?!\s*you\b)|\bPOS\b|e-?commerce|خصم|مدين|شراء|مشتريات|سحب|إرسال|ارسال|أرسلت|ارسلت|حوّلت|حولت|قمت بتحويل|تحويل (?:إلى|الى)|صادر|استخدام بطاق|دفع/i;
 const CREDIT =
   /credited|\bcredit\b(?!\s*card)|deposit(?:ed)?|received|transfer(?:red)? to your\s+(?:a\/c|account|acc(?:oun)?t)\b|\bsent you\b|salary|refund(?<!\bnon[- ]?refund)(?:ed)?|reversal|reversed|cash ?back|استلمت|استلام|تم إيداع|تم ايداع|إيداع|ايداع|أودع|اودع|وارد|دائن|راتب|استرداد|مسترد/i;
-// Weaker wording, read only when a message holds none of the above: card purchases and
-// transfers some banks word without a verb of their own.
-const WEAK_DEBIT =
-  /\btransfer(?:red)?\b(?=(?:[^.!?;]|\.(?!\s)){0,40}?\bto\b(?!\s*your\b))|card transaction|\btransaction of\b|using your (?:debit |credit )?card|\bdeducted\b(?<!\bwill be deducted)|من حسابك|تحويل(?:[^.!?;،]|\.(?!\s)){0,40}?(?:إلى|الى)(?!\s*(?:ال)?حساب)|سداد/i;
-const WEAK_CREDIT = /\bincoming\b|\binward\b|(?:إلى|الى) حسابك|لحسابك|تم إضافة|تم اضافة/i;
-// Offers, reminders and notices of what will happen use the same words.
-const NOT_YET =
-  /\bup ?to\b|\bwin\b|\bor more\b|remind|schedul|\bwill be\b|\bactivate\b|\benjoy\b|تذكير|يرجى|يمكنك|موعد|سيتم|خدمة|اربح|عرض/i;
 const REFUND =
   /revers(?:ed|al)|refund(?<!\bnon[- ]?refund)(?:ed)?|إعادة مبلغ|اعادة مبلغ|تم إعادة|تم اعادة|استرداد|مسترد|استرجاع|إلغاء عملية|الغاء عملية/i;
 const ATM = /\bATM\b|cash withdrawal|سحب نقدي|الصراف|صراف/i;
@@ -123,10 +102,7 @@ export class SmsParser {
     const amounts = amountsIn(text);
     const first = mainAmount(text, amounts);
     if (first === undefined) return null;
-    if (DECLINED.test(s)) {
-      const sentence = amountSentence(body);
-      if (!MOVED.test(sentence) && DECLINED.test(sentence) && !NOT_DECLINED.test(sentence)) return null;
-    }
+    if (DECLINED.test(s) && !NOT_DECLINED.test(s) && !MOVED.test(s)) return null;
 
     let chosen = first;
     let foreign: string | null = null;
@@ -141,15 +117,8 @@ export class SmsParser {
     const refund = REFUND.test(text);
     let debit = false;
     if (!refund) {
-      let d = firstIndex(DEBIT, text);
-      let c = firstIndex(CREDIT, text);
-      if (d < 0 && c < 0) {
-        const sentence = amountSentence(body);
-        if (!NOT_YET.test(sentence)) {
-          d = firstIndex(WEAK_DEBIT, sentence);
-          c = firstIndex(WEAK_CREDIT, sentence);
-        }
-      }
+      const d = firstIndex(DEBIT, text);
+      const c = firstIndex(CREDIT, text);
       if (d < 0 && c < 0) return null;
       debit = (d >= 0 && (c < 0 || d < c)) || OWN_TRANSFER.test(text);
     }
