@@ -47,7 +47,8 @@ const BALANCE = new RegExp(
 // The credit still open on a card, with its figure: cut out like a balance, but no balance.
 const LIMIT = new RegExp(
   '(?:(?:avail(?:able)?|avl)\\.?\\s*(?:credit\\s*)?(?:limit|lmt)|الحد\\s*(?:الائتماني\\s*)?المتاح|الرصيد\\s*الائتماني\\s*المتاح)' +
-    `[^0-9]{0,28}[0-9][0-9,]*(?:\\.[0-9]+)?(?:\\s*(?:OMR|RO\\b|${RIAL_ABBR}))?`,
+    // The figure stands in the same sentence: «limit is low. Spent OMR 45.000» holds none.
+    `(?:[^0-9.!?;]|\\.(?!\\s+[A-Za-z\\u0600-\\u06FF]{2})){0,28}[0-9][0-9,]*(?:\\.[0-9]+)?(?:\\s*(?:OMR|RO\\b|${RIAL_ABBR}))?`,
   'gi',
 );
 // «Available balance in a/c XXXX1234 is OMR 55.000»: the figure right after the
@@ -68,7 +69,7 @@ const DATE_AFTER = /^(?:[/\-.:][0-9]|-?(?:JAN|FEB|MAR|APR|MAY|JUN|JUL|AUG|SEP|OC
 // A fee, charge or tax standing right before an amount, in the same sentence.
 // «incl. VAT», «including fee», «شامل الضريبة»: the amount holds the fee, it is no fee.
 const FEE_BEFORE =
-  /(?<!(?:\bincl(?:\.|uding|usive(?:\s+of)?)?|شامل(?:ة|اً)?)\s*)(?:\b(?:fees?|charges?|commission|vat)\b|رسوم|عمولة|ضريبة)(?:[^0-9.;!?]|\.(?!\s)){0,16}$/i;
+  /(?<!(?:\bincl(?:\.|uding|usive(?:\s+of)?)?|\bno|\bfree\s+of|\bwithout|\bzero|شامل(?:ة|اً)?|بدون|بلا)[\s-]*)(?:\b(?:fees?|charges?|commission|vat)\b|رسوم|عمولة|ضريبة)(?:[^0-9.;!?]|\.(?!\s)){0,16}$/i;
 const SPACES = /\s+/g;
 const EASTERN_DIGITS = /[\u0660-\u0669\u066B\u066C\u06F0-\u06F9]/g;
 

@@ -19,7 +19,7 @@ export const currencies: readonly Currency[] = [
   {
     code: 'OMR',
     rate: 1.0,
-    pattern: `OMR|\\bRO(?:\\b|(?=[0-9][0-9,]*\\.[0-9]{1,3}(?![0-9])))|R\\.O\\.?|O\\.M\\.R|${RIAL_ABBR}|ريال\\s*عماني|ريال(?!\\s*(?:سعودي|قطري|إيراني|ايراني|يمني))`,
+    pattern: `OMR|\\bRO(?:\\b|(?=[0-9]{1,5}(?:,[0-9]{3})*\\.[0-9]{3}(?![0-9])))|R\\.O\\.?|O\\.M\\.R|${RIAL_ABBR}|ريال\\s*عماني|ريال(?!\\s*(?:سعودي|قطري|إيراني|ايراني|يمني))`,
   },
   { code: 'USD', rate: 0.3845, pattern: '\\bUSD\\b|US\\s?\\$|\\$|دولار(?:\\s*أمريكي)?' },
   { code: 'EUR', rate: 0.44, pattern: '\\bEUR\\b|€|يورو' },
@@ -87,7 +87,7 @@ export const arabicStopWords: ReadonlySet<string> = new Set([
 // «من محمد علي عبر المحفظة»): an Arabic name ends before the first of them.
 export const arabicNameEnders: ReadonlySet<string> = new Set([
   'في', 'من', 'على', 'عبر', 'بواسطة', 'باستخدام', 'بمبلغ', 'بقيمة', 'مبلغ', 'يوم', 'إلى', 'الى', 'لدى',
-  'عند', 'بنجاح', 'ريال', 'دولار', 'وذلك', 'لحسابك', 'لصالح', 'قبلك', 'بواسطتك', 'طرفك', 'يرجى',
+  'عند', 'بنجاح', 'ريال', 'دولار', 'وذلك', 'لحسابك', 'لصالح', 'قبلك', 'بواسطتك', 'طرفك', 'يرجى', 'تمت',
 ]);
 
 export interface Brand {
