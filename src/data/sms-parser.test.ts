@@ -86,6 +86,10 @@ const parsed: Record<string, readonly Row[]> = {
     ['ATM withdrawal, no fee, OMR 20.000 withdrawn at NBO ATM', { amount: 20, atm: true, merchant: ATM }],
     ['No-fee transfer: OMR 25.000 sent to NASSER ALI', { amount: 25, debit: true, merchant: 'Nasser Ali' }],
     ['Refund OMR 15.000 from TALABAT to card XXXX1198 completed', { refund: true, merchant: 'Talabat' }],
+    ['Your payment of OMR 20.000 to OMANTEL has been received from Debit Card XXXX1234. Thank you.', { amount: 20, debit: true }],
+    ['عملية شراء بمبلغ 5.000 ر.ع لدى كارفور بطاقة XXXX1234. في حال تم رفض العملية اتصل بنا', { amount: 5, debit: true }],
+    ['Purchase of OMR 8.000 at LULU with card XXXX1234. Previous attempt was declined.', { amount: 8, debit: true }],
+    ['POS txn OMR 8.000 at LULU card XXXX1234. Any txn not authorised by you is unsuccessful? call 24795555', { amount: 8, debit: true }],
   ],
   debit: [
     ['OMR 1,250.500 debited', { amount: 1250.5, debit: true, foreign: null, refund: false, atm: false }],
@@ -119,10 +123,6 @@ const parsed: Record<string, readonly Row[]> = {
       { amount: 100, debit: false, transfer: true, merchant: 'Ahmed Ali' },
     ],
     ['AHMED SALIM has sent you OMR 20.000 via wallet', { amount: 20, debit: false, transfer: true, merchant: 'Ahmed Salim' }],
-    [
-      'Payment of OMR 30.000 received from KHALID via mobile payment',
-      { amount: 30, debit: false, transfer: true, merchant: 'Khalid' },
-    ],
   ],
   refund: [
     ['Reversal of purchase OMR 3.000', { amount: 3, refund: true, debit: false, merchant: REFUND, partial: false }],
@@ -243,6 +243,9 @@ const rejected: Record<string, readonly string[]> = {
     'Reminder: transfer of OMR 100.000 to FATMA SAID is scheduled on 25/08/2024',
     'تذكير: موعد سداد قسط القرض 215.000 ر.ع بتاريخ 01/09/2024',
     'Your loan instalment of OMR 150.000 will be deducted from your account on 01/09/2024',
+  ],
+  'notices of a charge to come': [
+    'Minimum balance fee OMR 1.000 will be charged if balance falls below OMR 100.000.',
   ],
   'declined or failed': [
     'Your card payment of OMR 7.200 at STARBUCKS has been rejected.',

@@ -49,18 +49,18 @@ const IGNORE = /\b(OTP|one[- ]time|password|passcode|PIN)\b|رمز التحقق|
 // ("declined transactions incur no fee", "disputes may be rejected", "if unsuccessful,
 // call", «إذا لم تتم هذه العملية من قبلك»).
 const DECLINED =
-  /\b(?:was|is|has been|have been|got)\s+(?:declined|rejected|unsuccessful)\b|\b(?:declined|rejected|unsuccessful)\s*(?:[.!]|$|due to\b|because\b|by\b)|\bnot processed\b(?!\s*\?)|could not be processed|تم رفض|لم (?:تتم|تنجح)(?=\s*(?:$|[.،]))|^(?:عذراً?،?\s*)?لم (?:تتم|تنجح)/i;
+  /\b(?:was|is|has been|have been|got)\s+(?:declined|rejected|unsuccessful)\b|\b(?:declined|rejected|unsuccessful)\s*(?:[.!]|$|due to\b|because\b|by\b)|\bnot processed\b(?!\s*\?)|could not be processed|(?<!(?:حال|إذا|اذا|لو|إن)\s)تم رفض|لم (?:تتم|تنجح)(?=\s*(?:$|[.،]))|^(?:عذراً?،?\s*)?لم (?:تتم|تنجح)/i;
 const NOT_DECLINED =
-  /\b(?:may|will|would|could|can|to|should|must|shall|are)\s+(?:be\s+)?(?:rejected|declined)\b|\b(?:if|in case)\b[^.!?]{0,30}\b(?:unsuccessful|rejected|declined)\b|not processed by you|\bcard is declined for\b/i;
+  /\b(?:may|will|would|could|can|to|should|must|shall|are)\s+(?:be\s+)?(?:rejected|declined)\b|\b(?:if|in case)\b[^.!?]{0,30}\b(?:unsuccessful|rejected|declined)\b|not processed by you|\bcard is declined for\b|\bprevious\b[^.!?]{0,20}\b(?:declined|rejected|unsuccessful)\b|\bunsuccessful\s*\?/i;
 // A message saying money moved is read whatever else it says ("fee for rejected order debited").
 const MOVED =
-  /debited|credited|deducted|\bpaid\b|withdrawn|deposited|refunded|reversed|charged|\bspent\b|\bsent\b|\bused\b|transferred|received|\bapproved\b|تمت|تم استخدام|تم شراء|خصم|إيداع|ايداع|استلمت|أرسلت|ارسلت|تم سحب|تم تحويل|تم استرداد|تم إعادة|تم اعادة|تم دفع|تم سداد/i;
+  /debited|credited|deducted|\bpaid\b|withdrawn|deposited|refunded|reversed|charged(?<!\bwill be charged)|\bspent\b|\bsent\b|\bused\b|transferred|received|\bapproved\b|تمت|تم استخدام|تم شراء|خصم|إيداع|ايداع|استلمت|أرسلت|ارسلت|تم سحب|تم تحويل|تم استرداد|تم إعادة|تم اعادة|تم دفع|تم سداد/i;
 // «OMR 200.000 transferred to your account XXXX8820 from a/c XXXX7731»: between one's own
 // accounts, the message is about the account the money left.
 const OWN_TRANSFER =
   /transfer(?:red)? to your\s+(?:a\/c|account|acc(?:oun)?t)\b(?:[^.!?;]|\.(?!\s)){0,40}?\bfrom\s+(?:your\s+)?(?:a\/c|account|acc(?:oun)?t)\b/i;
 const DEBIT =
-  /debited|\bdebit\b(?!\s*card)|purchase|\bspent\b|\bpaid\b|payment(?!(?:[^.!?;]|\.(?!\s)){0,80}?\breceived from\b(?!\s+(?:your\b|a\/c\b|acc|card\b|biller\b)))|charged|was used|used (?:for|at)|withdrawn|withdraw(?:al)?|transfer(?:red)? to(?!\s*your\s+(?:a\/c|account|acc(?:oun)?t)\b)|\bsent\b(?!\s*you\b)|\bPOS\b|e-?commerce|خصم|مدين|شراء|مشتريات|سحب|إرسال|ارسال|أرسلت|ارسلت|حوّلت|حولت|قمت بتحويل|تحويل (?:إلى|الى)|صادر|استخدام بطاق|دفع/i;
+  /debited|\bdebit\b(?!\s*card)|purchase|\bspent\b|\bpaid\b|payment|charged(?<!\bwill be charged)|was used|used (?:for|at)|withdrawn|withdraw(?:al)?|transfer(?:red)? to(?!\s*your\s+(?:a\/c|account|acc(?:oun)?t)\b)|\bsent\b(?!\s*you\b)|\bPOS\b|e-?commerce|خصم|مدين|شراء|مشتريات|سحب|إرسال|ارسال|أرسلت|ارسلت|حوّلت|حولت|قمت بتحويل|تحويل (?:إلى|الى)|صادر|استخدام بطاق|دفع/i;
 const CREDIT =
   /credited|\bcredit\b(?!\s*card)|deposit(?:ed)?|received|transfer(?:red)? to your\s+(?:a\/c|account|acc(?:oun)?t)\b|\bsent you\b|salary|refund(?<!\bnon[- ]?refund)(?:ed)?|reversal|reversed|cash ?back|استلمت|استلام|تم إيداع|تم ايداع|إيداع|ايداع|أودع|اودع|وارد|دائن|راتب|استرداد|مسترد/i;
 const REFUND =

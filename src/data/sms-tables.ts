@@ -87,7 +87,7 @@ export const arabicStopWords: ReadonlySet<string> = new Set([
 // «من محمد علي عبر المحفظة»): an Arabic name ends before the first of them.
 export const arabicNameEnders: ReadonlySet<string> = new Set([
   'في', 'من', 'على', 'عبر', 'بواسطة', 'باستخدام', 'بمبلغ', 'بقيمة', 'مبلغ', 'يوم', 'إلى', 'الى', 'لدى',
-  'عند', 'بنجاح', 'ريال', 'دولار', 'وذلك', 'لحسابك', 'لصالح', 'قبلك', 'بواسطتك', 'طرفك', 'يرجى', 'تمت',
+  'عند', 'بنجاح', 'ريال', 'دولار', 'وذلك', 'لحسابك', 'لصالح', 'قبلك', 'بواسطتك', 'طرفك', 'يرجى', 'تمت', 'تم',
 ]);
 
 export interface Brand {
