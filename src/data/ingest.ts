@@ -301,7 +301,7 @@ export async function repairSms(s: IngestHost): Promise<number> {
   // Two messages of one millisecond must not both land on one stored transaction: a
   // transaction bearing another message's id is that message's, and one already
   // re-read is taken.
-  const msgIds = new Set(msgs.map((m) => smsTxId(m.date, m.body)));
+  const msgIds = new Set(version >= 2 ? [] : msgs.map((m) => smsTxId(m.date, m.body)));
   const reread = new Set<Tx>();
   let changes = 0;
   for (const m of msgs) {

@@ -11,7 +11,7 @@ export interface Currency {
 
 // An Arabic letter (tatweel and marks included) touching the rial abbreviation means
 // it is the inside of a word, as in «فرع» (branch) or «رعاية».
-export const AR_LETTER = '[\\u0620-\\u065F\\u066E-\\u06D3\\u06D5\\u06FA-\\u06FF]';
+const AR_LETTER = '[\\u0620-\\u065F\\u066E-\\u06D3\\u06D5\\u06FA-\\u06FF]';
 export const RIAL_ABBR = `(?<!${AR_LETTER})ر\\.?\\s?ع(?!${AR_LETTER})\\.?`;
 
 /** Table order decides which currency claims a number first. */
