@@ -1,6 +1,6 @@
 import { bench, describe } from 'vitest';
-import { setClock } from '../src/data/clock';
-import { Tx } from '../src/data/models';
+import { setClock } from '../src/lib/clock';
+import { Tx } from '../src/records/models';
 import { AppStore } from '../src/data/store';
 import { MemoryPreferences, setPreferencesFactory } from '../src/platform/preferences';
 import { MemorySecureStore, setSecureStore } from '../src/platform/secure-store';

@@ -1,7 +1,7 @@
 // A realistic, deterministic state for benchmarks: a year or more of bank SMS
 // transactions, envelopes, alerts, rules and marks, filled into an AppStore.
 import { Answers } from '../src/engine/plan-engine';
-import { AlertItem, CashEntry, CashEnvelope, Tx, UnreadSms } from '../src/data/models';
+import { AlertItem, CashEntry, CashEnvelope, Tx, UnreadSms } from '../src/records/models';
 import type { AppStore } from '../src/data/store';
 
 /** Small seeded generator (mulberry32), so every run builds the same state. */

@@ -2,7 +2,7 @@
 // save of the whole document per message. Budget: 100 new bank SMS in under 1 s into
 // a store of 1,000 transactions, and in under 5 s into one of 10,000.
 import { bench, describe } from 'vitest';
-import { setClock } from '../src/data/clock';
+import { setClock } from '../src/lib/clock';
 import { AppStore } from '../src/data/store';
 import { STATE_KEY } from '../src/data/store-doc';
 import { MemoryNativeChannel } from '../src/platform/native-memory';

@@ -1,6 +1,6 @@
 // Start-up: install the browser's stand-ins for the phone, load the one store, then show the app.
 import { createRoot } from 'react-dom/client';
-import { setClock } from './data/clock';
+import { setClock } from './lib/clock';
 import { AppStore } from './data/store';
 import { resolveLang, setLang } from './l10n/i18n';
 import { BrowserSecureStore } from './platform/browser-secure-store';

@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
-import { resetClock } from './data/clock';
+import { resetClock } from './lib/clock';
 
 afterEach(() => {
   resetClock();

@@ -9,11 +9,12 @@ import { Native } from '../services/native';
 import { BACKUP_KEY_ENTRY, SESSION_ENTRY, SESSION_SERVER_ENTRY, Vault } from '../services/vault';
 import { failures, startFakeServer, type FakeServer } from '../../test/fake-server';
 import { exportSignature } from './account-ops';
-import { advanceClock } from './clock';
-import { Account, ServerConfig, Tx } from './models';
+import { advanceClock } from '../lib/clock';
+import { Account, ServerConfig } from '../records/feed';
+import { Tx } from '../records/models';
 import { AppStore } from './store';
 import { ACCOUNT_KEY } from './store-doc';
-import { freshPhone } from './test-phone';
+import { freshPhone } from '../../test/phone';
 
 const T0 = new Date(2025, 2, 5, 10).getTime();
 const HOUR = 3_600_000;

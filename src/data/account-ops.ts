@@ -4,8 +4,9 @@
 import { t } from '../l10n/i18n';
 import { AccountApi, GoogleAuth, type ApiResult, type JsonObject } from '../services/account';
 import { Vault, VaultWrongKey } from '../services/vault';
-import { nowMs } from './clock';
-import { Account, isJsonObject, textForm, type ServerConfig } from './models-feed';
+import { nowMs } from '../lib/clock';
+import { Account, type ServerConfig } from '../records/feed';
+import { isJsonMap, textForm } from '../lib/json-read';
 
 /** An automatic backup waits more than this since the last upload of the run (20 hours). */
 const AUTO_SPACING_MS = 71_999_999;
@@ -76,7 +77,7 @@ function stillSignedIn(h: AccountHost): boolean {
 /** The account inside a server answer; null when the answer has none that reads. */
 function accountIn(data: JsonObject | null): Account | null {
   const raw = data?.account;
-  if (!isJsonObject(raw)) return null;
+  if (!isJsonMap(raw)) return null;
   try {
     return Account.fromServer(raw);
   } catch {
@@ -227,7 +228,7 @@ export async function restoreFromCloud(h: AccountHost, passcode: string): Promis
   let salt: Uint8Array;
   let count: number;
   try {
-    if (!isJsonObject(envelope)) return damaged();
+    if (!isJsonMap(envelope)) return damaged();
     salt = Vault.saltOf(envelope);
     // Refuses counts outside the sane range, so a server cannot make the passcode cheap to guess.
     count = Vault.iterOf(envelope);

@@ -1,8 +1,8 @@
-import { resetClock, setClock } from './clock';
-import { Tx } from './models';
-import { AppSettings } from './settings';
+import { resetClock, setClock } from '../lib/clock';
+import { Tx } from '../records/models';
+import { AppSettings } from '../records/settings';
 import { evaluateAlerts, markAlertsRead, unreadAlerts, weeklySummary, type AlertState } from './alerts';
-import type { PlanFigures } from './figures';
+import type { PlanFigures } from './ledger/figures';
 import { Native } from '../services/native';
 import { Telegram } from '../services/telegram';
 import type { MethodChannel } from '../platform/channel';

@@ -2,11 +2,11 @@ import { Answers } from '../engine/plan-engine';
 import { setLang } from '../l10n/i18n';
 import { MemoryNativeChannel } from '../platform/native-memory';
 import { Native } from '../services/native';
-import { resetClock, setClock } from './clock';
+import { resetClock, setClock } from '../lib/clock';
 import { smsHash, smsTxId } from './ingest';
-import { Tx } from './models';
+import { Tx } from '../records/models';
 import { AppStore } from './store';
-import { freshPhone } from './test-phone';
+import { freshPhone } from '../../test/phone';
 
 // 5 March 2025 10:00: with payday 25 the cycle runs 25 Feb – 25 Mar.
 const T0 = new Date(2025, 2, 5, 10);

@@ -1,9 +1,10 @@
-import { nowMs, now } from './clock';
-import { cycleOf, dayStart, paydayGapOf, sameDay, wholeDays } from './cycle';
-import { CashEnvelope, Tx, UnreadSms, uniqueMicros } from './models';
-import { round3 } from './round';
+import { nowMs, now } from '../lib/clock';
+import { cycleOf, dayStart, paydayGapOf, sameDay, wholeDays } from './ledger/cycle';
+import { CashEnvelope, Tx, UnreadSms } from '../records/models';
+import { uniqueMicros } from '../lib/ids';
+import { round3 } from '../lib/round';
 import { SmsParser } from './sms-parser';
-import { followPurchase, releaseShares } from './shares';
+import { followPurchase, releaseShares } from './ledger/shares';
 import { Native, type SmsMessage } from '../services/native';
 import { t, tf } from '../l10n/i18n';
 

@@ -5,11 +5,12 @@ import { setLang } from '../l10n/i18n';
 import { MemoryNativeChannel } from '../platform/native-memory';
 import { Native } from '../services/native';
 import { failures, startFakeServer, type FakeServer } from '../../test/fake-server';
-import { advanceClock, setClock } from './clock';
-import { Offer, Tx } from './models';
+import { advanceClock, setClock } from '../lib/clock';
+import { Offer } from '../records/feed';
+import { Tx } from '../records/models';
 import { DEFAULT_FEED_URL, storeKeys } from './offers-store';
 import { AppStore } from './store';
-import { freshPhone } from './test-phone';
+import { freshPhone } from '../../test/phone';
 
 // Wednesday 5 March 2025; with payday 25 the cycle runs 25 Feb – 25 Mar.
 const T0 = new Date(2025, 2, 5, 10).getTime();

@@ -3,14 +3,14 @@
 // that fit recent spending, missed discounts, and the notice and update cards.
 import { tf, t } from '../l10n/i18n';
 import { OffersApi } from '../services/offers';
-import { now, nowMs } from './clock';
-import { dayStart } from './cycle';
-import { fmt1 } from './format';
-import { round3 } from './round';
-import type { JsonMap } from './json-read';
-import type { Tx } from './models';
-import type { AppNotice, AppUpdate, Offer, ServerConfig } from './models-feed';
-import type { AppSettings } from './settings';
+import { now, nowMs } from '../lib/clock';
+import { dayStart } from './ledger/cycle';
+import { fmt1 } from '../l10n/format';
+import { round3 } from '../lib/round';
+import type { JsonMap } from '../lib/json-read';
+import type { Tx } from '../records/models';
+import type { AppNotice, AppUpdate, Offer, ServerConfig } from '../records/feed';
+import type { AppSettings } from '../records/settings';
 import type { AlertTone } from './alerts';
 
 /** The running version, compared with the feed's update card. */

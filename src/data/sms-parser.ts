@@ -1,6 +1,6 @@
 // Reads the text of one bank SMS and tells what money moved. Every amount it returns is
 // in Omani rial, converted at fixed rates when the message states another currency.
-import { round3 } from './round';
+import { round3 } from '../lib/round';
 import {
   amountsIn,
   balanceIn,
@@ -10,13 +10,13 @@ import {
   westernDigits,
   withoutBalances,
   type Amt,
-} from './sms-amounts';
-import { accountIn, dateIn, guessCategory, isBankSender } from './sms-details';
-import { brandInBody, brandOf, cleanLatin, merchantIn, titleWord } from './sms-merchant';
-import { merchantLabels } from './sms-tables';
+} from './sms/amounts';
+import { accountIn, dateIn, guessCategory, isBankSender } from './sms/details';
+import { brandInBody, brandOf, cleanLatin, merchantIn, titleWord } from './sms/merchant';
+import { merchantLabels } from './sms/tables';
 
-export type { Amt } from './sms-amounts';
-export type { Currency } from './sms-tables';
+export type { Amt } from './sms/amounts';
+export type { Currency } from './sms/tables';
 
 /** What one bank SMS says. */
 export interface ParsedSms {

@@ -14,11 +14,11 @@ import {
   optNum,
   optTrunc,
   textOf,
-} from './json-read';
-import { encodeJson, RawJson, toOrderedMap } from './json-ordered';
-import { AlertItem, CashEnvelope, catsFromMaps, Tx, UnreadSms } from './models';
-import { AppNotice, AppUpdate, Offer, ServerConfig } from './models-feed';
-import { AppSettings } from './settings';
+} from '../lib/json-read';
+import { encodeJson, RawJson, toOrderedMap } from '../lib/json-ordered';
+import { AlertItem, CashEnvelope, catsFromMaps, Tx, UnreadSms } from '../records/models';
+import { AppNotice, AppUpdate, Offer, ServerConfig } from '../records/feed';
+import { AppSettings } from '../records/settings';
 
 export const STATE_KEY = 'velora_state_v1';
 export const ACCOUNT_KEY = 'velora_account_v1';

@@ -6,11 +6,13 @@ import fc from 'fast-check';
 import { smsCorpus } from '../../bench/sms-corpus';
 import { Answers } from '../engine/plan-engine';
 import { Native } from '../services/native';
-import { advanceClock, nowMs } from './clock';
-import { builtInCats, microId, Tx, userCatIcons } from './models';
-import { roundTo } from './round';
+import { advanceClock, nowMs } from '../lib/clock';
+import { builtInCats, Tx } from '../records/models';
+import { microId } from '../lib/ids';
+import { userCatIcons } from '../records/cat-icons';
+import { roundTo } from '../lib/round';
 import { AppStore } from './store';
-import { freshPhone, type TestPhone } from './test-phone';
+import { freshPhone, type TestPhone } from '../../test/phone';
 
 const T0 = new Date(2025, 2, 26, 10, 0).getTime();
 const MIN = 60_000;

@@ -2,10 +2,10 @@
 // whenever one can be had) and the signed-in account beside it.
 import type { Preferences } from '../platform/preferences';
 import { Vault } from '../services/vault';
-import { nowMs } from './clock';
-import { decodeJson } from './json-ordered';
-import { type JsonMap, isJsonMap } from './json-read';
-import { Account } from './models-feed';
+import { nowMs } from '../lib/clock';
+import { decodeJson } from '../lib/json-ordered';
+import { type JsonMap, isJsonMap } from '../lib/json-read';
+import { Account } from '../records/feed';
 import { ACCOUNT_KEY, type DocState, encodeDoc, LOCKED_INFIX, readDocInto, STATE_KEY } from './store-doc';
 
 const ENC = 'enc1:';

@@ -3,11 +3,11 @@ import { setLang } from '../l10n/i18n';
 import { MemoryNativeChannel } from '../platform/native-memory';
 import { MemoryPreferences } from '../platform/preferences';
 import { Native } from '../services/native';
-import { resetClock, setClock } from './clock';
-import { customCats, Tx } from './models';
+import { resetClock, setClock } from '../lib/clock';
+import { customCats, Tx } from '../records/models';
 import { AppStore } from './store';
 import { STATE_KEY } from './store-doc';
-import { freshPhone } from './test-phone';
+import { freshPhone } from '../../test/phone';
 
 // 5 March 2025, a Wednesday: the cycle with payday 25 runs 25 Feb – 25 Mar.
 const T0 = new Date(2025, 2, 5, 10);

@@ -5,11 +5,12 @@ import { MemoryPreferences, type Preferences } from '../platform/preferences';
 import { MemorySecureStore } from '../platform/secure-store';
 import { Native } from '../services/native';
 import { Vault } from '../services/vault';
-import { Account, AlertItem, customCats, ServerConfig, Tx } from './models';
+import { Account, ServerConfig } from '../records/feed';
+import { AlertItem, customCats, Tx } from '../records/models';
 import { AppStore } from './store';
 import { ACCOUNT_KEY, encodeDoc, STATE_KEY, writeDoc } from './store-doc';
-import { encodeJson } from './json-ordered';
-import { freshPhone } from './test-phone';
+import { encodeJson } from '../lib/json-ordered';
+import { freshPhone } from '../../test/phone';
 
 const T0 = new Date(2025, 2, 26, 10, 0).getTime();
 

@@ -2,11 +2,12 @@ import { Answers } from '../engine/plan-engine';
 import { setLang } from '../l10n/i18n';
 import { MemoryNativeChannel } from '../platform/native-memory';
 import { Native } from '../services/native';
-import { fmt1 } from './format';
-import { Offer, Tx } from './models';
+import { fmt1 } from '../l10n/format';
+import { Offer } from '../records/feed';
+import { Tx } from '../records/models';
 import { AppStore } from './store';
 import { widgetPayload, type WidgetFigures } from './widget';
-import { freshPhone } from './test-phone';
+import { freshPhone } from '../../test/phone';
 
 const T0 = new Date(2025, 2, 5, 10);
 let native: MemoryNativeChannel;

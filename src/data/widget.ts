@@ -1,9 +1,9 @@
 // The home-screen widget: the app works out every text and number, the native side
 // only lays them out. The key order is part of the payload.
 import { lang, t, tf } from '../l10n/i18n';
-import { fmt0, fmt1 } from './format';
-import { offersCount } from './models-feed';
-import { roundHalf } from './round';
+import { fmt0, fmt1 } from '../l10n/format';
+import { offersCount } from '../l10n/counts';
+import { roundHalf } from '../lib/round';
 
 export interface WidgetFigures {
   readonly headline: number;

@@ -1,4 +1,4 @@
-import { asMap, field, optStr, textOf, type JsonMap } from '../data/json-read';
+import { asMap, field, optStr, textOf, type JsonMap } from '../lib/json-read';
 
 /** The questionnaire's answers, the only input of the plan engine. */
 export interface AnswersFields {

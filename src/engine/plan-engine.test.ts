@@ -1,5 +1,5 @@
 import { setLang, type Lang } from '../l10n/i18n';
-import { JsonReadError } from '../data/json-read';
+import { JsonReadError } from '../lib/json-read';
 import { Answers, PlanEngine, Tone, answerKeys, goalLabels, regionLabels, type AnswersFields, type PlanResult } from './plan-engine';
 
 afterEach(() => {

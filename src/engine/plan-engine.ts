@@ -1,4 +1,4 @@
-import { roundHalf, roundTo } from '../data/round';
+import { roundHalf, roundTo } from '../lib/round';
 import { t, tf } from '../l10n/i18n';
 import { Answers } from './answers';
 import {

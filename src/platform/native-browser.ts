@@ -3,7 +3,7 @@
 //   velora.sms.add({ sender: 'BankMuscat', body: 'Purchase of OMR 4.500 at …', date: Date.now() })
 // The SMS permission is off until the app asks for it; `velora.sms.refuse(true)` makes
 // the prompt refuse. Notifications go through the Web Notifications API.
-import { nowMs } from '../data/clock';
+import { nowMs } from '../lib/clock';
 import type { IncomingHandler, MethodChannel } from './channel';
 import type { PostedNotification } from './native-memory';
 import { isOpenableUrl } from './url-rules';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { setLang } from '../l10n/i18n';
-import { Account } from '../data/models-feed';
+import { Account } from '../records/feed';
 import { failures, startFakeServer, type FakeServer, type Route } from '../../test/fake-server';
 import { AccountApi, GoogleAuth, isSafeServerUrl, type ApiResult } from './account';
 

@@ -1,7 +1,8 @@
 // Client of the app's own account server, and Google sign-in.
 // Every call ends in an ApiResult whose message is ready to show; no call throws.
 import { lang, t } from '../l10n/i18n';
-import { decodeJson, field, isObject, jsonContentType } from './http';
+import { jsonContentType } from './http';
+import { decodeJsonBytes, field, isJsonMap } from '../lib/json-read';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -110,8 +111,8 @@ export class AccountApi {
       const body = await res.arrayBuffer();
       let data: JsonObject | null = null;
       try {
-        const doc = decodeJson(body);
-        if (isObject(doc)) data = doc;
+        const doc = decodeJsonBytes(body);
+        if (isJsonMap(doc)) data = doc;
       } catch {
         data = null;
       }

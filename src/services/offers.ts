@@ -1,8 +1,9 @@
 // The offers feed on the app's own server, in-app links, version comparison and
 // the one-time links that offer QR codes carry.
-import { AppNotice, AppUpdate, Offer, ServerConfig } from '../data/models-feed';
+import { AppNotice, AppUpdate, Offer, ServerConfig } from '../records/feed';
 import { isSafeServerUrl } from './account';
-import { decodeJson, field, isObject, withTimeout } from './http';
+import { withTimeout } from './http';
+import { decodeJsonBytes, field, isJsonMap } from '../lib/json-read';
 
 export interface Feed {
   offers: Offer[];
@@ -30,7 +31,7 @@ const webSchemes = new Set(['http:', 'https:', 'tel:']);
 
 /** The feed document as records; null when any required shape is wrong. */
 export function readFeed(doc: unknown): Feed | null {
-  if (!isObject(doc)) return null;
+  if (!isJsonMap(doc)) return null;
   const rawOffers = field(doc, 'offers');
   let list: readonly unknown[] = [];
   if (rawOffers !== undefined && rawOffers !== null) {
@@ -39,21 +40,21 @@ export function readFeed(doc: unknown): Feed | null {
   }
   const offers: Offer[] = [];
   for (const item of list) {
-    if (!isObject(item)) return null;
+    if (!isJsonMap(item)) return null;
     const offer = Offer.fromJson(item);
     if (offer.store !== '') offers.push(offer);
   }
 
   const rawApp = field(doc, 'app');
-  let app = isObject(rawApp) ? AppUpdate.fromJson(rawApp) : null;
+  let app = isJsonMap(rawApp) ? AppUpdate.fromJson(rawApp) : null;
   if (app !== null && app.version === '') app = null;
 
   const rawNotice = field(doc, 'notice');
-  let notice = isObject(rawNotice) ? AppNotice.fromJson(rawNotice) : null;
+  let notice = isJsonMap(rawNotice) ? AppNotice.fromJson(rawNotice) : null;
   if (notice !== null && (notice.id === '' || (notice.title === '' && notice.body === ''))) notice = null;
 
   const rawConfig = field(doc, 'config');
-  const config = isObject(rawConfig) ? ServerConfig.fromJson(rawConfig) : null;
+  const config = isJsonMap(rawConfig) ? ServerConfig.fromJson(rawConfig) : null;
   return { offers, app, notice, config };
 }
 
@@ -70,7 +71,7 @@ export class OffersApi {
         const res = await fetch(url, { method: 'GET', signal, headers: { Accept: 'application/json' } });
         const body = await res.arrayBuffer();
         if (res.status !== 200) return null;
-        const feed = readFeed(decodeJson(body));
+        const feed = readFeed(decodeJsonBytes(body));
         // The feed says where sign-in goes; a feed fetched in the clear (also after a
         // redirect) must not redirect it.
         const came = res.url !== '' ? new URL(res.url) : url;

@@ -3,8 +3,8 @@
 // Start, and sends alerts there. Every failure comes back as a text to show.
 // The token travels inside the request address, so addresses are never logged.
 import { t, tf } from '../l10n/i18n';
-import { textForm } from '../data/models-feed';
-import { decodeJson, field, isObject, jsonContentType, withTimeout } from './http';
+import { jsonContentType, withTimeout } from './http';
+import { decodeJsonBytes, field, isJsonMap, textForm } from '../lib/json-read';
 
 export interface BotInfo {
   error: string | null;
@@ -63,10 +63,10 @@ export class Telegram {
     try {
       const res = await Telegram._call(token, 'getMe');
       if (res.status !== 200) return { error: Telegram._desc(res), username: null };
-      const doc = decodeJson(res.body);
-      if (!isObject(doc)) return { error: Telegram._err(), username: null };
+      const doc = decodeJsonBytes(res.body);
+      if (!isJsonMap(doc)) return { error: Telegram._err(), username: null };
       const result = field(doc, 'result');
-      const name = isObject(result) ? field(result, 'username') : undefined;
+      const name = isJsonMap(result) ? field(result, 'username') : undefined;
       if (name === undefined || name === null) return { error: t('ما لقينا اسم البوت'), username: null };
       return { error: null, username: textForm(name) };
     } catch {
@@ -79,8 +79,8 @@ export class Telegram {
     try {
       const res = await Telegram._call(token, 'getUpdates');
       if (res.status !== 200) return { ...none, error: Telegram._desc(res) };
-      const doc = decodeJson(res.body);
-      if (!isObject(doc)) return { ...none, error: Telegram._err() };
+      const doc = decodeJsonBytes(res.body);
+      if (!isJsonMap(doc)) return { ...none, error: Telegram._err() };
       const raw = field(doc, 'result');
       if (raw !== undefined && raw !== null && !Array.isArray(raw)) return { ...none, error: Telegram._err() };
       const updates: readonly unknown[] = Array.isArray(raw) ? raw : [];
@@ -111,11 +111,11 @@ export class Telegram {
   static _desc(res: Answer): string {
     let doc: unknown;
     try {
-      doc = decodeJson(res.body);
+      doc = decodeJsonBytes(res.body);
     } catch {
       doc = undefined;
     }
-    if (!isObject(doc)) return tf('تيليجرام رفض ({code})', { code: res.status });
+    if (!isJsonMap(doc)) return tf('تيليجرام رفض ({code})', { code: res.status });
     const reason = textForm(field(doc, 'description'));
     if (reason.includes('Unauthorized')) return t('التوكن غلط. انسخ رسالة BotFather من جديد.');
     if (reason.includes("bot can't initiate") || reason.includes('chat not found')) return t('افتح بوتك واضغط Start أول.');
@@ -130,11 +130,11 @@ export class Telegram {
 
 /** The private chat of one update (its message, edited message or membership change), or null. */
 function privateChat(update: unknown): Record<string, unknown> | null {
-  if (!isObject(update)) return null;
+  if (!isJsonMap(update)) return null;
   const item = field(update, 'message') ?? field(update, 'edited_message') ?? field(update, 'my_chat_member');
-  if (!isObject(item)) return null;
+  if (!isJsonMap(item)) return null;
   const chat = field(item, 'chat');
-  if (!isObject(chat) || field(chat, 'type') !== 'private') return null;
+  if (!isJsonMap(chat) || field(chat, 'type') !== 'private') return null;
   // A chat without an id cannot be written to.
   const id = field(chat, 'id');
   return id === undefined || id === null ? null : chat;

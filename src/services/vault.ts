@@ -1,8 +1,7 @@
 // Encryption of the app's data: the device-local key and the "enc1:" documents it
 // seals, the secrets kept in the secure store, and the cloud backup's passcode key
 // and envelope. AES-256-GCM throughout: 12-byte nonce, 16-byte tag, no associated data.
-import { gunzipSync, gzipSync } from 'fflate';
-import { nowMs } from '../data/clock';
+import { nowMs } from '../lib/clock';
 import { secureStore, type SecureStore } from '../platform/secure-store';
 import { concatBytes, fromBase64, fromUtf8, toBase64, utf8, type Bytes } from './bytes';
 import { pbkdf2Sha256, type DeriveRequest } from './kdf';
@@ -115,8 +114,12 @@ function crc32(bytes: Uint8Array): number {
   return (c ^ -1) >>> 0;
 }
 
-function gunzipChecked(data: Uint8Array): Bytes {
+// gzip is needed only by backups, so it loads with the first one rather than with the app.
+const loadFflate = () => import('fflate');
+
+async function gunzipChecked(data: Uint8Array): Promise<Bytes> {
   if (data.length < 18) throw new Error('gzip data too short');
+  const { gunzipSync } = await loadFflate();
   const out = new Uint8Array(gunzipSync(data));
   // fflate trusts the trailer; check it, so a stream that does not inflate to what it says is an error.
   const n = data.length;
@@ -355,6 +358,7 @@ export class Vault {
     version: number,
   ): Promise<BackupEnvelope> {
     const nonce = Vault.randomBytes(NONCE_LEN);
+    const { gzipSync } = await loadFflate();
     const packed = gzipSync(utf8(exportText), { level: 6, mtime: nowMs() });
     const body = await gcmEncrypt(packed, key, nonce);
     return {
@@ -373,7 +377,7 @@ export class Vault {
     const body = fromBase64(textOf(env.data));
     if (body.length < TAG_LEN) throw new VaultWrongKey();
     const nonce = fromBase64(textOf(env.nonce));
-    return fromUtf8(gunzipChecked(await gcmDecrypt(body, key, nonce)));
+    return fromUtf8(await gunzipChecked(await gcmDecrypt(body, key, nonce)));
   }
 
   /** The envelope's iteration count; `VaultDamaged` when missing or outside the bounds a sane backup uses. */

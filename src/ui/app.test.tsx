@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
-import { setClock } from '../data/clock';
-import { Offer } from '../data/models-feed';
+import { setClock } from '../lib/clock';
+import { Offer } from '../records/feed';
 import { AppStore } from '../data/store';
 import { lang, setLang } from '../l10n/i18n';
 import { MemoryLifecycle, setLifecycle } from '../platform/lifecycle';
@@ -10,7 +10,7 @@ import { MemorySecureStore, setSecureStore } from '../platform/secure-store';
 import { Native } from '../services/native';
 import { openAndResume, paydayDay, routeAction, runAction, VeloraApp } from './app';
 import { appNav } from './nav';
-import { shellTab } from './screens/shell';
+import { shellTab } from './tabs';
 
 const NOW = new Date(2025, 2, 10, 9, 0);
 

@@ -6,13 +6,13 @@ import { resolveLang, setLang, type Lang } from '../l10n/i18n';
 import { lifecycle } from '../platform/lifecycle';
 import { Native } from '../services/native';
 import { installActionHandler } from './actions';
-import { NavHost, navKey, pushPage } from './nav';
-import { askPayday } from './screens/alerts';
-import { openOfferById } from './screens/offer';
-import { QuickAddScreen } from './screens/quick-add';
-import { Shell, shellTab } from './screens/shell';
-import { WelcomeScreen } from './screens/welcome';
+import { NavHost, navKey } from './nav';
+import { WelcomeStart } from './screens/onboarding/open';
+import { askPayday, openOfferById } from './screens/savings/open';
+import { ShellStart } from './screens/shell/open';
+import { openQuickAdd } from './screens/transactions/open';
 import { StoreScope } from './store-scope';
+import { shellTab } from './tabs';
 import { appearanceOf, applyAppearance, useVx } from './theme';
 
 export { runAction } from './actions';
@@ -38,7 +38,7 @@ export function routeAction(store: AppStore, text: string): void {
   nav.popToFirst();
   if (text.startsWith('offer:')) {
     shellTab.value = 3;
-    openOfferById(store, text.slice('offer:'.length));
+    void openOfferById(store, text.slice('offer:'.length));
     return;
   }
   if (text.startsWith('payday:')) {
@@ -50,7 +50,7 @@ export function routeAction(store: AppStore, text: string): void {
     case 'expense':
     case 'cash':
     case 'income':
-      void pushPage(() => <QuickAddScreen mode={text} />);
+      void openQuickAdd(text);
       return;
     case 'coupons':
       shellTab.value = 3;
@@ -132,7 +132,7 @@ function afterFirstFrame(run: () => void): () => void {
 }
 
 function FirstScreen({ onboarded, dataKey }: { onboarded: boolean; dataKey: string }) {
-  return <div className="vx-contents" data-key={dataKey}>{onboarded ? <Shell /> : <WelcomeScreen />}</div>;
+  return <div className="vx-contents" data-key={dataKey}>{onboarded ? <ShellStart /> : <WelcomeStart />}</div>;
 }
 
 function Root({ store }: { store: AppStore }) {

@@ -156,6 +156,11 @@ export class AppNavigator {
     return this._push('dialog', render, opts.dismissValue, opts) as Promise<T>;
   }
 
+  /** True while a route with this `data-key` is on the stack and not leaving. */
+  hasKey(dataKey: string): boolean {
+    return this._entries.some((e) => e.dataKey === dataKey && !e.leaving);
+  }
+
   isOpen(id: number): boolean {
     return this._entries.some((e) => e.id === id && !e.leaving);
   }

@@ -1,0 +1,170 @@
+import type { Tx } from '../../records/models';
+import { followPurchase, releaseShares } from './shares';
+
+// Adding, correcting and removing transactions, and the merchant rules that
+// remember a category per merchant. The list stays sorted newest first.
+
+export interface TxState {
+  readonly txs: Tx[];
+  readonly merchantRules: Map<string, string>;
+  readonly fired: Set<string>;
+}
+
+const BEFORE_MS = 30 * 60_000;
+const AFTER_MS = 48 * 3_600_000;
+
+/** Merchant rules are keyed by the trimmed, lower-cased merchant text. */
+export function ruleKey(merchant: string): string {
+  return merchant.trim().toLowerCase();
+}
+
+export function sortTxs(txs: Tx[]): void {
+  txs.sort((a, b) => b.date.getTime() - a.date.getTime());
+}
+
+/** The stored transaction with that id; an unknown id is the caller's error. */
+export function findTx(s: { readonly txs: readonly Tx[] }, id: string): Tx {
+  const tx = s.txs.find((x) => x.id === id);
+  if (!tx) throw new Error(`no transaction ${id}`);
+  return tx;
+}
+
+/**
+ * Stores a new transaction; false (nothing changes) when its id is already stored, or
+ * when its amount or date is not a finite number: JSON would write null there, and the
+ * stored document would stop reading at that record on the next start.
+ */
+export function insertTx(s: TxState, tx: Tx): boolean {
+  if (!Number.isFinite(tx.amount) || !Number.isFinite(tx.date.getTime())) return false;
+  if (s.txs.some((x) => x.id === tx.id)) return false;
+  s.txs.push(tx);
+  sortTxs(s.txs);
+  return true;
+}
+
+/** Incoming transfers around a new purchase that may pay part of it back, oldest first. */
+export function transfersAround(s: TxState, purchase: Tx, isTransfer: (tx: Tx) => boolean): Tx[] {
+  const at = purchase.date.getTime();
+  const lo = at - BEFORE_MS;
+  const hi = at + AFTER_MS;
+  return s.txs
+    .filter((x) => {
+      const ms = x.date.getTime();
+      return ms > lo && ms < hi && isTransfer(x);
+    })
+    .reverse()
+    .sort((a, b) => a.date.getTime() - b.date.getTime());
+}
+
+/** Removes the transaction; shares that pointed at it become plain income again. */
+export function removeTx(s: TxState, id: string): void {
+  for (let i = s.txs.length - 1; i >= 0; i--) if (s.txs[i]?.id === id) s.txs.splice(i, 1);
+  for (const tx of s.txs) {
+    if (tx.link !== id) continue;
+    tx.link = null;
+    tx.cat = 'income';
+    tx.note = null;
+  }
+}
+
+/**
+ * Turns money in into money out or back. Money out takes the merchant's rule, else
+ * the guess for the merchant name, else "other", which then asks for review.
+ */
+export function flipSign(s: TxState, id: string, guess: (merchant: string) => string | null): Tx {
+  const tx = findTx(s, id);
+  tx.amount = -tx.amount;
+  tx.link = null;
+  // A purchase turned into money in no longer has shares to carry.
+  releaseShares(s, tx.id);
+  if (tx.amount > 0) {
+    tx.cat = 'income';
+    tx.needsReview = false;
+  } else {
+    const found = s.merchantRules.get(ruleKey(tx.merchant)) ?? guess(tx.merchant);
+    tx.cat = found ?? 'other';
+    tx.needsReview = found === null;
+  }
+  return tx;
+}
+
+/**
+ * Files a transaction under a category. With `remember`, the merchant's rule is
+ * stored and every expense of that merchant follows it; money in keeps its own.
+ */
+export function setCategory(s: TxState, id: string, cat: string, remember: boolean): Tx {
+  const tx = findTx(s, id);
+  tx.cat = cat;
+  tx.needsReview = false;
+  if (cat === 'income' && tx.link !== null) {
+    tx.link = null;
+    tx.note = null;
+    s.fired.add(`noshare:${tx.id}`);
+  }
+  const key = ruleKey(tx.merchant);
+  if (remember && key !== '') {
+    s.merchantRules.set(key, cat);
+    for (const x of s.txs) {
+      if (x.amount < 0 && ruleKey(x.merchant) === key) {
+        x.cat = cat;
+        x.needsReview = false;
+        followPurchase(s, x);
+      }
+    }
+  }
+  // Shares count against their purchase's budget line, so they move with it.
+  followPurchase(s, tx);
+  return tx;
+}
+
+export function firstToReview(s: { readonly txs: readonly Tx[] }): Tx | null {
+  let best: Tx | null = null;
+  for (const tx of s.txs) {
+    if (tx.needsReview && (best === null || tx.date.getTime() > best.date.getTime())) best = tx;
+  }
+  return best;
+}
+
+/** What the store provides to the operations below: its lists and its hooks. */
+export interface TxHost extends TxState {
+  _autoCheck(tx: Tx): void;
+  _offerHint(tx: Tx): void;
+  _salaryHint(tx: Tx): void;
+  _personTransfer(tx: Tx): boolean;
+  _linkShare(tx: Tx): boolean;
+  _evaluateAlerts(): void;
+  _commit(): Promise<void>;
+}
+
+/** The one road by which every source adds a transaction. */
+export async function addTx(h: TxHost, tx: Tx, evaluate = true): Promise<void> {
+  if (!insertTx(h, tx)) return;
+  h._autoCheck(tx);
+  h._offerHint(tx);
+  h._salaryHint(tx);
+  const linked = h._linkShare(tx);
+  if (!linked && tx.amount < 0) {
+    // Repayments that arrived before the purchase was recorded.
+    for (const share of transfersAround(h, tx, (x) => h._personTransfer(x))) h._linkShare(share);
+  }
+  if (evaluate) h._evaluateAlerts();
+  await h._commit();
+}
+
+export async function deleteTx(h: TxHost, id: string): Promise<void> {
+  removeTx(h, id);
+  await h._commit();
+}
+
+export async function flipTx(h: TxHost, id: string, guess: (merchant: string) => string | null): Promise<void> {
+  flipSign(h, id, guess);
+  h._evaluateAlerts();
+  await h._commit();
+}
+
+export async function setTxCategory(h: TxHost, id: string, cat: string, remember = false): Promise<void> {
+  const tx = setCategory(h, id, cat, remember);
+  h._autoCheck(tx);
+  h._evaluateAlerts();
+  await h._commit();
+}

@@ -1,0 +1,190 @@
+import fc from 'fast-check';
+import { SmsParser } from '../sms-parser';
+
+describe('merchant cleaning', () => {
+  it.each([
+    ['CARREFOUR MUSCAT OM', 'Carrefour'],
+    ['LULU HYPERMARKET WADI KABIR', 'Lulu Hypermarket'],
+    ['LULU AL KHOUD', 'Lulu Al'],
+    ['GOOGLE *YouTube Premium', 'Google *YouTube Premium'],
+    ['SEEB', 'Seeb'],
+    ['MUSCAT', null],
+    ['SHELL XXXX1234 12/05/2024 14:32', 'Shell'],
+    ['CAFE ## #', 'Cafe …'],
+    ['H&M CITY CENTRE-', 'H&M City Centre'],
+    ['McDonald\'s SEEB', 'McDonald\'s'],
+    ['A1', null],
+    ['YOUR CARD', null],
+    ['OMR 20.000', null],
+    ['12/05 XXXX', null],
+    // How the card is named ends the name, before the places.
+    ['AL MAYA SUPERMARKET SEEB Card XX1234', 'Al Maya Supermarket'],
+    ['SHARAF DG MUSCAT card XXXX1234', 'Sharaf Dg'],
+    ['LULU CARD XX', 'Lulu'],
+    ['VAT OMR 0.500', null],
+    ['FEES', null],
+  ])('%s → %s', (candidate, expected) => {
+    expect(SmsParser._cleanLatin(candidate)).toBe(expected);
+  });
+
+  it('cuts a long name to 40 characters ending in an ellipsis', () => {
+    const name = SmsParser._cleanLatin('ABCDEFGHIJ KLMNOPQRST UVWXYZABCD EFGHIJKLMN OPQ');
+    expect(name).toBe('Abcdefghij Klmnopqrst Uvwxyzabcd Efghij\u2026');
+    expect(name).toHaveLength(40);
+  });
+
+  it.each([
+    ['ikea', 'IKEA'],
+    ['WORD', 'Word'],
+    ['word', 'Word'],
+    ['McDonald', 'McDonald'],
+    ['A1B2', 'A1B2'],
+    ['*PREMIUM', '*PREMIUM'],
+  ])('title case of %s is %s', (word, expected) => {
+    expect(SmsParser._title(word)).toBe(expected);
+  });
+
+  it.each([
+    // Strategies in order: Latin after an Arabic preposition, Arabic words, English, capitals.
+    ['تم خصم 5.000 ر.ع لدى مطعم الريف في مسقط', 'مطعم الريف'],
+    ['تم خصم 5.000 ر.ع من حسابك رقم XXXX1234', null],
+    ['Paid OMR 3.000 @ TALABAT via app', 'Talabat'],
+    // A run of capitals often starts with the currency and the figure.
+    ['OMR 3.000 POS TXN CARREFOUR CITY CENTRE SEEB', 'Carrefour City'],
+    ['Purchase of OMR 6.000 at your card XXXX1234. LULU HYPER', 'Lulu Hyper'],
+    ['Txn at LULU at 14:32', 'Lulu'],
+    // An Arabic name can follow the preposition that ended the first candidate.
+    ['تم خصم 5.000 ر.ع من حسابك لدى لولو', 'لولو'],
+    ['تم استرداد مبلغ 15.000 ر.ع إلى بطاقتك من نون', 'نون'],
+    ['تم خصم 5.000 ر.ع من حسابك في', null],
+  ])('_merchant(%s) = %s', (text, expected) => {
+    expect(SmsParser._merchant(text)).toBe(expected);
+  });
+});
+
+describe('brands', () => {
+  it.each([
+    ['Spotify Premium', 'Spotify'],
+    ['SHAHIDVIP', null],
+    ['Google *YouTube Premium', 'YouTube'],
+    ['GOOGLE PLAY', 'Google Play'],
+    ['Google', 'Google'],
+    ['prime video', 'Amazon Prime'],
+    ['claude.ai subscription', 'Anthropic (Claude)'],
+    ['Osn+', 'OSN+'],
+    ['Lulu Hypermarket', null],
+  ])('brandOf(%s) = %s', (name, expected) => {
+    expect(SmsParser.brandOf(name)).toBe(expected);
+  });
+
+  it.each([
+    ['charged for your NETFLIX subscription', 'Netflix'],
+    ['paid to chatgpt plus', 'OpenAI (ChatGPT)'],
+    ['paid to YOUTUBE premium', null],
+  ])('brandInBody(%s) = %s', (text, expected) => {
+    expect(SmsParser.brandInBody(text)).toBe(expected);
+  });
+});
+
+describe('SmsParser.accountIn', () => {
+  it.each([
+    ['a/c XXXX5678', '\u20265678'],
+    ['card 512345******7890', '512345\u20267890'],
+    ['a/c 123456', null],
+    ['حسابك رقم xxx123 ', '\u2026123'],
+    ['حسابك رقم XXXX١٢٣٤', '\u20261234'],
+  ])('%s → %s', (body, expected) => {
+    expect(SmsParser.accountIn(body)).toBe(expected);
+  });
+
+  it('finds the same account as the plain mask pattern', () => {
+    const plain = /(\d{2,6})?[X*x]{3,}(\d{3,6})/;
+    const piece = fc.constantFrom('X', 'x', '*', '1', '23', '4567', ' ', 'a/c ', 'ab');
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 20 }), (parts) => {
+        const body = parts.join('');
+        const m = plain.exec(body);
+        expect(SmsParser.accountIn(body)).toBe(m === null ? null : `${m[1] ?? ''}\u2026${m[2] ?? ''}`);
+      }),
+      { numRuns: 3000 },
+    );
+  });
+});
+
+describe('SmsParser.isBankSender', () => {
+  it.each([
+    ['Bank-Muscat', ['bankmuscat'], true],
+    ['Bank-Muscat', ['bank muscat'], false],
+    ['BankMuscat', ['  '], false],
+    ['!!!', ['!'], false],
+    ['BankMuscat', ['-'], false],
+    ['BankMuscat', [' . ', 'muscat'], true],
+    ['', ['bank'], false],
+    ['NBO', ['sohar', 'nbo'], true],
+    ['بنك مسقط', ['بنك'], true],
+  ] as const)('%s with %j → %s', (sender, keywords, expected) => {
+    expect(SmsParser.isBankSender(sender, keywords)).toBe(expected);
+  });
+});
+
+describe('SmsParser.guessCategory', () => {
+  it.each([
+    ['Netflix', undefined, 'subs'],
+    ['Shell Ghubrah', undefined, 'transport'],
+    ['Lulu Cafe', undefined, 'food'],
+    ['Afternoon Tea', undefined, 'shopping'],
+    ['مطعم الريف', undefined, 'dining'],
+    ['Ahmed Salim', 'paid for electricity', 'bills'],
+    ['Ahmed Salim', undefined, null],
+    ['Ahmed Salim', null, null],
+  ] as const)('%s (body %s) → %s', (merchant, body, expected) => {
+    expect(SmsParser.guessCategory(merchant, body)).toBe(expected);
+  });
+});
+
+describe('SmsParser.dateIn', () => {
+  const received = new Date(2024, 4, 20, 10, 0);
+  const at = (y: number, m: number, d: number, h = 0, min = 0): number => new Date(y, m - 1, d, h, min).getTime();
+
+  it.each([
+    ['12/05/2024 14:32', at(2024, 5, 12, 14, 32)],
+    ['2024-05-12', at(2024, 5, 12)],
+    ['12MAY24', at(2024, 5, 12)],
+    ['12-May-2024', at(2024, 5, 12)],
+    ['on 12.05.24 at 9:05', null],
+    ['12/05/24 9:05', at(2024, 5, 12, 9, 5)],
+    ['20240512', at(2024, 5, 12)],
+    ['31/04/2024', null],
+    ['21/05/2024', null],
+    ['20/05/2024', at(2024, 5, 20)],
+    ['12/05/2024 and later 2024-05-10', at(2024, 5, 10)],
+    ['05-13-2024', null],
+    ['12/05/2024 at 25:10', at(2024, 5, 12)],
+    ['at 08:15:59 on 12/05/2024', at(2024, 5, 12, 8, 15)],
+    ['no date here', null],
+    ['١٢/٠٥/٢٠٢٤ ١٤:٣٢', at(2024, 5, 12, 14, 32)],
+    // A 12-hour clock.
+    ['12/05/2024 02:32 PM at SHELL SEEB', at(2024, 5, 12, 14, 32)],
+    ['12/05/2024 2:32pm', at(2024, 5, 12, 14, 32)],
+    ['12/05/2024 11:05 p.m.', at(2024, 5, 12, 23, 5)],
+    ['12/05/2024 12:15 PM', at(2024, 5, 12, 12, 15)],
+    ['12/05/2024 12:15 AM', at(2024, 5, 12, 0, 15)],
+    ['12/05/2024 09:15 AM', at(2024, 5, 12, 9, 15)],
+    ['12/05/2024 14:32 PM', at(2024, 5, 12, 14, 32)],
+    ['بتاريخ 12/05/2024 الساعة 09:15 م', at(2024, 5, 12, 21, 15)],
+    ['بتاريخ 12/05/2024 الساعة 12:10 ص', at(2024, 5, 12, 0, 10)],
+    ['12/05/2024 09:15 AMAZON', at(2024, 5, 12, 9, 15)],
+    ['12/05/2024 09:15 من حسابك', at(2024, 5, 12, 9, 15)],
+  ])('%s', (body, expected) => {
+    expect(SmsParser.dateIn(body, received)?.getTime() ?? null).toBe(expected);
+  });
+
+  it('accepts a date 370 days back and refuses 371', () => {
+    expect(SmsParser.dateIn('16/05/2023', received)?.getTime()).toBe(at(2023, 5, 16));
+    expect(SmsParser.dateIn('15/05/2023', received)).toBeNull();
+  });
+
+  it('gives nothing for an invalid received time', () => {
+    expect(SmsParser.dateIn('12/05/2024', new Date(Number.NaN))).toBeNull();
+  });
+});

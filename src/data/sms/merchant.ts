@@ -1,0 +1,267 @@
+// Merchant names in bank SMS: where the name stands, how a Latin candidate is cleaned,
+// and the subscription brands a name or a message belongs to.
+import {
+  acronyms,
+  arabicNameEnders,
+  arabicStopWords,
+  bodyBrandKeys,
+  brands,
+  countryCodes,
+  currencies,
+  noiseWords,
+  placeWords,
+} from './tables';
+
+const ARABIC = /[\u0600-\u06FF]/;
+const LATIN_AFTER_AR =
+  /(?:^|\s)(?:لدى|عند|من|إلى|الى|في|لصالح|لـ)\s+([A-Za-z#*][A-Za-z0-9#&.\-'*/ ]{1,60})/g;
+const MERCHANT_AR = /(?:^|\s)(?:لدى|عند|في|إلى|الى|من|لصالح)\s+([^\s,.،:0-9A-Za-z]{2,}(?:\s[^\s,.،:0-9A-Za-z]{2,}){0,2})/g;
+// Besides the words and marks that end a name, the verbs and prepositions that follow
+// one in English SMS ("at LULU HYPERMARKET with your card", "to AHMED from your a/c").
+const MERCHANT_EN =
+  /(?:\bat\b|@|\bto\b|\bfrom\b|\bmerchant:?)\s+([A-Za-z0-9&.\-'*# ]{2,40}?)(?=\s+(?:on\b|dated\b|for\b|ref|using\b|via\b|(?:with|has|have|is|was|were|by|at|from|credited|debited|completed)\b|to\s+(?:your|card|a\/c|account)\b|\d)|\s*[,.;]|$)/gi;
+// The same enders cut a Latin name found after an Arabic preposition, whose character
+// class also takes dates and times.
+const LATIN_TAIL = /\s(?:on|dated|for|ref|using|via|with|has|have|is|was|were|by|at|from|credited|debited)\b/i;
+// Tried only at the first capital of each run of name characters (see upperRuns).
+const UPPER_RUN_AT = /\b[A-Z][A-Z&.\-'*]{1,}(?:\s+[A-Z0-9&.\-'*]{2,}){1,5}\b/y;
+const NAME_CHARS = /[A-Z&.\-'*]+/g;
+const EN_SKIP_LEAD = /^(your|a\/c|ac|account|card|omr|ro|usd)\b/;
+const EN_SKIP_MASK = /^[x*\d# ]+$/;
+const HASH_RUNS = /#+(?:\s*#+)*/g;
+const SPACES = /\s+/g;
+const MASKED_WORD = /^[0-9X*]{4,}$/i;
+const NUMBER_WORD = /^[\d.,:/]+$/;
+const NON_ASCII_LETTER = /[^A-Za-z]/g;
+const ELLIPSIS = '\u2026';
+// «at AMAZON USD 10.00», «at LULU RO 5.000»: the name ends before the currency.
+const CURRENCY_WORDS: ReadonlySet<string> = new Set([...currencies.map((c) => c.code), 'RO', 'R.O']);
+// «at SHARAF DG MUSCAT card XXXX1234»: the card and its mask end the name («GREETING
+// CARD» is a name).
+const CARD_MASK = /\bcard\s+(?:no\.?\s*)?[0-9]*[X*]{2,}/i;
+const TRAILING_MASK = /^[0-9]*[X*]{2,}[0-9]*$/i;
+// An Arabic candidate that starts by naming the card («بطاقتك الائتمانية») is no name.
+const AR_CARD_WORDS: ReadonlySet<string> = new Set(['بطاقة', 'بطاقتك', 'البطاقة']);
+// The prepositions that open an Arabic name.
+const AR_PREPOSITIONS: ReadonlySet<string> = new Set(['لدى', 'عند', 'في', 'إلى', 'الى', 'من', 'لصالح']);
+
+interface BrandRx {
+  readonly key: string;
+  readonly display: string;
+  readonly displayLower: string;
+  readonly rx: RegExp;
+}
+
+function escapeRx(s: string): string {
+  return s.replace(/[.*+?^${}()|[\]\\/-]/g, (c) => `\\${c}`);
+}
+
+const brandRx: readonly BrandRx[] = brands.map((b) => ({
+  key: b.key,
+  display: b.display,
+  displayLower: b.display.toLowerCase(),
+  rx: new RegExp(`(?<![a-z0-9])${escapeRx(b.key)}(?![a-z0-9])`),
+}));
+const bodyBrandRx = brandRx.filter((b) => bodyBrandKeys.has(b.key));
+
+function isTrailChar(c: string): boolean {
+  return c === '.' || c === '-' || c === '/' || c === ',';
+}
+
+/** Cuts trailing ".", "-", "/" and ","; a loop, since a run inside a long name would make a `+$` pattern quadratic. */
+function trimTrail(s: string): string {
+  let end = s.length;
+  while (end > 0 && isTrailChar(s.charAt(end - 1))) end--;
+  return s.slice(0, end).trim();
+}
+
+/** Title case for one word of a Latin merchant name. */
+export function titleWord(word: string): string {
+  if (word.includes(ELLIPSIS) || word.includes('*') || /\d/.test(word)) return word;
+  const upper = word.toUpperCase();
+  if (acronyms.has(upper)) return upper;
+  const lower = word.toLowerCase();
+  if (word === upper || word === lower) return word.charAt(0).toUpperCase() + word.slice(1).toLowerCase();
+  return word;
+}
+
+/** A Latin candidate made presentable, or null when no merchant is left in it. */
+export function cleanLatin(candidate: string): string | null {
+  const card = CARD_MASK.exec(candidate);
+  let s = (card === null ? candidate : candidate.slice(0, card.index)).replace(HASH_RUNS, ELLIPSIS);
+  s = s.replace(SPACES, ' ').trim();
+  s = trimTrail(s);
+  const words = s.split(' ').filter((w) => w !== '' && !MASKED_WORD.test(w) && !NUMBER_WORD.test(w));
+  while (words.length >= 2) {
+    const last = (words[words.length - 1] ?? '').toUpperCase();
+    if (
+      countryCodes.has(last) ||
+      placeWords.has(last) ||
+      CURRENCY_WORDS.has(last) ||
+      TRAILING_MASK.test(last)
+    ) {
+      words.pop();
+      continue;
+    }
+    if (words.length >= 3) {
+      const lastTwo = `${(words[words.length - 2] ?? '').toUpperCase()} ${last}`;
+      if (placeWords.has(lastTwo)) {
+        words.length -= 2;
+        continue;
+      }
+    }
+    break;
+  }
+  if (words.length === 0) return null;
+  if (words.join(' ').replace(NON_ASCII_LETTER, '').length < 3) return null;
+  if (words.every((w) => noiseWords.has(w.toUpperCase()))) return null;
+  const out = words.map(titleWord).join(' ');
+  return out.length <= 40 ? out : `${out.slice(0, 39)}${ELLIPSIS}`;
+}
+
+function isCapital(c: number): boolean {
+  return c >= 65 && c <= 90;
+}
+
+/** `\w` without the `u` flag; NaN (before the text) is no word character. */
+function isWordChar(c: number): boolean {
+  return (c >= 48 && c <= 57) || isCapital(c) || (c >= 97 && c <= 122) || c === 95;
+}
+
+/**
+ * Every match of the capitalised-words run, left to right, as ordinary global matching
+ * would give them. Within one run of name characters only its first possible start (a
+ * capital at a word boundary) can succeed, since later starts share its end and are
+ * shorter; trying them all would be quadratic in a long run such as "A.A.A.A…".
+ */
+function* upperRuns(text: string): Generator<string> {
+  const runs = new RegExp(NAME_CHARS.source, 'g');
+  let m: RegExpExecArray | null;
+  while ((m = runs.exec(text)) !== null) {
+    const runEnd = m.index + m[0].length;
+    for (let q = m.index; q < runEnd; q++) {
+      if (!isCapital(text.charCodeAt(q)) || isWordChar(text.charCodeAt(q - 1))) continue;
+      UPPER_RUN_AT.lastIndex = q;
+      const hit = UPPER_RUN_AT.exec(text);
+      if (hit !== null) {
+        yield hit[0];
+        runs.lastIndex = hit.index + hit[0].length;
+      }
+      break;
+    }
+  }
+}
+
+type Clean = (candidate: string) => string | null;
+
+/**
+ * `cleanLatin` remembering its answers for one message: a long message repeating the
+ * same few candidates thousands of times then cleans each only once.
+ */
+function cleaner(): Clean {
+  const seen = new Map<string, string | null>();
+  return (candidate) => {
+    let name = seen.get(candidate);
+    if (name === undefined) {
+      name = cleanLatin(candidate);
+      seen.set(candidate, name);
+    }
+    return name;
+  };
+}
+
+function fromLatinAfterArabic(text: string, clean: Clean): string | null {
+  for (const m of text.matchAll(LATIN_AFTER_AR)) {
+    let cand = m[1] ?? '';
+    const tail = LATIN_TAIL.exec(cand);
+    if (tail !== null) cand = cand.slice(0, tail.index);
+    const name = clean(cand);
+    if (name !== null) return name;
+  }
+  return null;
+}
+
+function fromArabic(text: string): string | null {
+  const rx = MERCHANT_AR;
+  rx.lastIndex = 0;
+  let m: RegExpExecArray | null;
+  while ((m = rx.exec(text)) !== null) {
+    const group = m[1] ?? '';
+    // The words of the group stand one whitespace apart.
+    let at = m.index + m[0].length - group.length;
+    let restart = -1;
+    const kept: string[] = [];
+    const words = group.split(SPACES);
+    const card = AR_CARD_WORDS.has(words[0] ?? '');
+    for (const w of words) {
+      if (arabicNameEnders.has(w)) {
+        // «إلى بطاقتك من نون»: the name can follow the word that ended this one.
+        if (AR_PREPOSITIONS.has(w)) restart = at - 1;
+        break;
+      }
+      if (w !== '' && !card && !arabicStopWords.has(w)) kept.push(w);
+      at += w.length + 1;
+    }
+    if (kept.length > 0) return kept.join(' ');
+    if (restart > m.index) rx.lastIndex = restart;
+  }
+  return null;
+}
+
+function fromEnglish(text: string, clean: Clean): string | null {
+  for (const m of text.matchAll(MERCHANT_EN)) {
+    const cand = (m[1] ?? '').trim();
+    if (cand.length < 2) continue;
+    const lower = cand.toLowerCase();
+    if (EN_SKIP_LEAD.test(lower) || EN_SKIP_MASK.test(lower)) continue;
+    const name = clean(cand);
+    if (name !== null) return name;
+  }
+  return null;
+}
+
+// A run of capitals often starts with what is no name: «OMR 3.000 POS TXN CARREFOUR».
+function withoutLeadingNoise(run: string): string {
+  const words = run.split(SPACES);
+  let i = 0;
+  while (i < words.length - 1) {
+    const w = words[i] ?? '';
+    if (!noiseWords.has(w.toUpperCase()) && !NUMBER_WORD.test(w) && !MASKED_WORD.test(w)) break;
+    i++;
+  }
+  return words.slice(i).join(' ');
+}
+
+function fromUpperRun(text: string, clean: Clean): string | null {
+  for (const run of upperRuns(text)) {
+    const name = clean(withoutLeadingNoise(run));
+    if (name !== null) return name;
+  }
+  return null;
+}
+
+/** The merchant a message names, or null. */
+export function merchantIn(text: string): string | null {
+  const clean = cleaner();
+  if (ARABIC.test(text)) {
+    return (
+      fromLatinAfterArabic(text, clean) ?? fromArabic(text) ?? fromEnglish(text, clean) ?? fromUpperRun(text, clean)
+    );
+  }
+  return fromEnglish(text, clean) ?? fromLatinAfterArabic(text, clean) ?? fromUpperRun(text, clean);
+}
+
+/** The brand a merchant name belongs to, as its display name. A key can only match where it occurs, so `includes` spares most pattern runs. */
+export function brandOf(name: string): string | null {
+  const n = name.toLowerCase().trim();
+  for (const b of brandRx) if (b.displayLower === n) return b.display;
+  for (const b of brandRx) if (n.includes(b.key) && b.rx.test(n)) return b.display;
+  return null;
+}
+
+/** A well-known subscription brand named anywhere in the message. */
+export function brandInBody(text: string): string | null {
+  const lower = text.toLowerCase();
+  for (const b of bodyBrandRx) if (lower.includes(b.key) && b.rx.test(lower)) return b.display;
+  return null;
+}

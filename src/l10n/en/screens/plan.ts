@@ -1,0 +1,4 @@
+import type { EnRows } from '../rows';
+
+// The plan tab, the goals and the checklist.
+export const planScreenRows: EnRows = [];

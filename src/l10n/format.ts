@@ -1,0 +1,35 @@
+import { roundHalf, roundTo } from '../lib/round';
+
+// Number texts shared by every screen. Rounding is half away from zero throughout;
+// a rounded zero is always written without a sign.
+
+const LRI = '\u2066';
+const PDI = '\u2069';
+const RIAL_SIGN = '\u20C4';
+
+/** Rounded to a whole number: "3" for 2.5, "-3" for -2.5. */
+export function fmt0(x: number): string {
+  return String(roundHalf(x) + 0);
+}
+
+/** One decimal, or none when the rounded value is whole: "12.3", "13", "0". */
+export function fmt1(x: number): string {
+  // Rounded at one decimal without scaling first: x * 10 overflows for the largest doubles.
+  const v = roundTo(x, 1) + 0;
+  return Number.isInteger(v) ? String(v) : v.toFixed(1);
+}
+
+/** The absolute value with exactly three decimals. */
+export function fmt3(x: number): string {
+  return (roundTo(Math.abs(x), 3) + 0).toFixed(3);
+}
+
+/** Signed amount in a left-to-right isolate, so it reads right inside Arabic text. The sign is that of the figure shown, so a rounded zero reads "+0.000". */
+export function money(x: number): string {
+  return `${LRI}${roundTo(x, 3) < 0 ? '-' : '+'}${fmt3(x)}${PDI}`;
+}
+
+/** Swaps the rial abbreviation for the currency sign. */
+export function rialize(text: string): string {
+  return text.split('ر.ع').join(RIAL_SIGN);
+}

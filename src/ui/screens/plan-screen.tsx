@@ -1,6 +1,0 @@
-import { Placeholder } from './placeholder';
-
-/** The Plan tab. */
-export function PlanScreen() {
-  return <Placeholder name="PlanScreen" />;
-}

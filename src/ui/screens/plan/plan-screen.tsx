@@ -1,0 +1,6 @@
+import { Placeholder } from '../../widgets/placeholder';
+
+/** The Plan tab. */
+export function PlanScreen() {
+  return <Placeholder name="PlanScreen" />;
+}

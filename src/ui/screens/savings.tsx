@@ -1,6 +1,0 @@
-import { Placeholder } from './placeholder';
-
-/** The Savings tab. */
-export function SavingsScreen() {
-  return <Placeholder name="SavingsScreen" />;
-}

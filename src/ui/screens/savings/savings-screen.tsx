@@ -1,0 +1,6 @@
+import { Placeholder } from '../../widgets/placeholder';
+
+/** The Savings tab. */
+export function SavingsScreen() {
+  return <Placeholder name="SavingsScreen" />;
+}

@@ -1,6 +1,0 @@
-import { Placeholder } from './placeholder';
-
-/** The Settings tab. */
-export function SettingsScreen() {
-  return <Placeholder name="SettingsScreen" />;
-}

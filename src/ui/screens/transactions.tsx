@@ -1,6 +1,0 @@
-import { Placeholder } from './placeholder';
-
-/** The Transactions tab. */
-export function TransactionsScreen() {
-  return <Placeholder name="TransactionsScreen" />;
-}

@@ -1,6 +1,0 @@
-import { Placeholder } from './placeholder';
-
-/** The first screen until onboarding is done. */
-export function WelcomeScreen() {
-  return <Placeholder name="WelcomeScreen" />;
-}
