@@ -23,4 +23,6 @@ export const moneyRows: EnRows = [
     'صرفت {spent} ر.ع على الأكل والمصروف الشخصي، وفيلوراك {saved} ر.ع.',
     'You spent {spent} OMR on food and personal spending, and your savings are at {saved} OMR.',
   ],
+  ['اليوم', 'Today'],
+  ['أمس', 'Yesterday'],
 ];
