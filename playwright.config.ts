@@ -1,7 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumOnPath } from './e2e/chromium';
 
-const port = 4317;
+// Set E2E_PORT to run several browser-test runs side by side.
+const port = Number(process.env.E2E_PORT ?? 4317);
 
 export default defineConfig({
   testDir: './e2e',
