@@ -3,7 +3,7 @@ import { setLang } from '../l10n/i18n';
 import { MemoryNativeChannel } from '../platform/native-memory';
 import { Native } from '../services/native';
 import { resetClock, setClock } from '../lib/clock';
-import { smsHash, smsTxId } from './ingest';
+import { smsHash, smsTxId, WATERMARK_SLACK_MS } from './ingest';
 import { Tx } from '../records/models';
 import { AppStore } from './store';
 import { freshPhone } from '../../test/phone';
@@ -212,6 +212,45 @@ describe('syncSms', () => {
     expect(s.smsGranted).toBe(false);
     expect(s.version).toBe(v + 1);
     expect(s.settings.lastSmsSync).toBe(0);
+  });
+
+  it('never moves the watermark past the clock and its slack, so one SMS dated ahead holds back nothing', async () => {
+    const s = await onboarded();
+    const ahead = new Date(T0.getTime() + 2 * 86_400_000);
+    native.addSms(BANK, debit('9.000', 'LULU HYPERMARKET', '100.000'), ahead);
+    expect(await s.syncSms()).toBe(1);
+    const cap = T0.getTime() + WATERMARK_SLACK_MS;
+    expect(s.settings.lastSmsSync).toBe(cap);
+    // Later that hour a real message arrives, dated before the one from the future.
+    setClock(T0.getTime() + 3_600_000);
+    native.addSms(BANK, debit('2.000', 'ZZQ TRADING', '98.000'), T0.getTime() + 1_800_000);
+    expect(await s.syncSms()).toBe(1);
+    expect(s.txs.map((t) => t.amount)).toEqual([-9, -2]);
+    expect(s.settings.lastSmsSync).toBe(T0.getTime() + 3_600_000 + WATERMARK_SLACK_MS);
+  });
+
+  it('brings back a watermark stored in the future, reading from the newest message kept', async () => {
+    const s = await onboarded();
+    native.addSms(BANK, debit('5.250', 'LULU HYPERMARKET', '120.000'), at(1, 9));
+    await s.syncSms();
+    // As an older version left it after one message dated a month ahead.
+    s.settings.lastSmsSync = T0.getTime() + 30 * 86_400_000;
+    native.addSms(BANK, debit('2.000', 'ZZQ TRADING', '98.000'), at(4, 9));
+    native.calls.length = 0;
+    expect(await s.syncSms()).toBe(1);
+    expect(native.calls.find((c) => c.method === 'readSms')?.arg).toEqual({ since: at(1, 9).getTime() + 1 });
+    expect(s.settings.lastSmsSync).toBe(at(4, 9).getTime() + 1);
+  });
+
+  it('skips a malformed inbox item and goes on, the watermark moved only by real messages', async () => {
+    const s = await onboarded();
+    native.addSms(BANK, debit('5.250', 'LULU HYPERMARKET', '120.000'), at(1, 9));
+    native.inbox.push({ address: BANK, body: undefined, date: at(2, 9).getTime() });
+    native.inbox.push({ address: BANK, body: debit('7.000', 'ZZQ TRADING', '100.000'), date: Number.NaN });
+    native.addSms(BANK, debit('3.100', 'ZZQ TRADING', '116.900'), at(3, 9));
+    expect(await s.syncSms()).toBe(2);
+    expect(s.txs.map((t) => t.amount)).toEqual([-3.1, -5.25]);
+    expect(s.settings.lastSmsSync).toBe(at(3, 9).getTime() + 1);
   });
 
   it('commits and saves once per new message, and the stored document holds them all', async () => {

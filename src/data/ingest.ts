@@ -35,6 +35,8 @@ export interface IngestHost {
 }
 
 const HOUR_MS = 3_600_000;
+/** How far past the phone's clock the watermark may go: clocks of phone and network differ a little. */
+export const WATERMARK_SLACK_MS = 5 * 60_000;
 const UNREAD_CAP = 30;
 const UNNAMED = '';
 
@@ -214,6 +216,18 @@ export async function addSms(
   return tx;
 }
 
+/**
+ * Where to read from when the stored watermark lies in the future (an older version
+ * let one message dated ahead carry it there): just past the newest message already
+ * kept, so the ones it hid are read now; the cycle start when none is kept.
+ */
+function resumeMark(s: IngestHost, cap: number): number {
+  let mark = 0;
+  for (const tx of s.txs) if (tx.source === 'sms') mark = Math.max(mark, Math.min(tx.date.getTime() + 1, cap));
+  for (const u of s.unread) mark = Math.max(mark, Math.min(u.date.getTime() + 1, cap));
+  return mark > 0 ? mark : cycleStartMs(s);
+}
+
 /** Reads the bank SMS that arrived since the watermark; the number of transactions added. */
 export async function syncSms(s: IngestHost): Promise<number> {
   s.smsGranted = await Native.hasSmsPermission();
@@ -221,12 +235,15 @@ export async function syncSms(s: IngestHost): Promise<number> {
     s.notifyListeners();
     return 0;
   }
+  // One message dated ahead of the clock must not push the watermark past the messages
+  // still to come; one read again is stopped by its id.
+  const cap = nowMs() + WATERMARK_SLACK_MS;
   const stored = s.settings.lastSmsSync;
-  let mark = stored < 1 ? cycleStartMs(s) : stored;
+  let mark = stored < 1 ? cycleStartMs(s) : stored > cap ? resumeMark(s, cap) : stored;
   const msgs = oldestFirst(await Native.readSms(mark));
   let added = 0;
   for (const m of msgs) {
-    mark = Math.max(mark, m.date.getTime() + 1);
+    mark = Math.max(mark, Math.min(m.date.getTime() + 1, cap));
     if (!SmsParser.isBankSender(m.address, s.settings.senders)) continue;
     const prev = noteBalance(s, m.body, m.date);
     if (SmsParser.parse(m.body) === null) {
@@ -236,7 +253,8 @@ export async function syncSms(s: IngestHost): Promise<number> {
     if (await addSms(s, m.body, m.date, hoursSince(m.date) < 48, prev)) added++;
   }
   // Overlapping runs each end here; the watermark never moves back.
-  s.settings.lastSmsSync = Math.max(s.settings.lastSmsSync, mark);
+  const kept = s.settings.lastSmsSync;
+  s.settings.lastSmsSync = kept > cap ? mark : Math.max(kept, mark);
   if (added > 0) s._evaluateAlerts();
   await s._commit();
   return added;

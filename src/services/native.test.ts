@@ -23,7 +23,7 @@ describe('readSms', () => {
 
   it.each([
     ['a numeric sender', { address: 90123, body: 'b', date: 1 }, '90123', 'b'],
-    ['missing and null texts', { address: null, date: 1 }, '', ''],
+    ['a missing sender and an empty body', { address: null, body: '', date: 1 }, '', ''],
   ])('uses the text form of %s', async (_name, item, address, body) => {
     ch.answers.set('readSms', [item]);
     expect(await Native.readSms(0)).toEqual([{ address, body, date: new Date(1) }]);
@@ -31,13 +31,22 @@ describe('readSms', () => {
 
   it.each([
     ['null', null],
-    ['one item with a text date', [{ address: 'a', body: 'b', date: 1 }, { address: 'a', body: 'b', date: '2025-01-01' }]],
-    ['one item that is not a map', [{ address: 'a', body: 'b', date: 1 }, 'sms']],
-    ['a date out of range', [{ address: 'a', body: 'b', date: 9e15 }]],
     ['a map instead of a list', { address: 'a', body: 'b', date: 1 }],
   ])('gives an empty list for %s', async (_name, answer) => {
     ch.answers.set('readSms', answer);
     expect(await Native.readSms(0)).toEqual([]);
+  });
+
+  it.each([
+    ['a text date', { address: 'a', body: 'bad', date: '2025-01-01' }],
+    ['no date', { address: 'a', body: 'bad' }],
+    ['a date out of range', { address: 'a', body: 'bad', date: 9e15 }],
+    ['no body', { address: 'a', date: 2 }],
+    ['a null body', { address: 'a', body: null, date: 2 }],
+    ['no map', 'sms'],
+  ])('leaves out an item with %s and keeps the messages around it', async (_name, bad) => {
+    ch.answers.set('readSms', [{ address: 'a', body: 'first', date: 1 }, bad, { address: 'a', body: 'last', date: 3 }]);
+    expect((await Native.readSms(0)).map((m) => m.body)).toEqual(['first', 'last']);
   });
 });
 

@@ -35,12 +35,14 @@ function textOf(v: unknown): string {
   return JSON.stringify(v);
 }
 
-function smsOf(item: unknown): SmsMessage {
-  if (!isMap(item)) throw new TypeError('SMS item is not a map');
+/** One inbox item, or null when it is no message: not a map, no body, or no usable date. */
+function smsOf(item: unknown): SmsMessage | null {
+  if (!isMap(item)) return null;
   const ms = item.date;
-  if (typeof ms !== 'number') throw new TypeError('SMS date is not a number');
+  if (typeof ms !== 'number') return null;
   const date = new Date(Math.trunc(ms));
-  if (Number.isNaN(date.getTime())) throw new RangeError('SMS date out of range');
+  if (Number.isNaN(date.getTime())) return null;
+  if (item.body === undefined || item.body === null) return null;
   return { address: textOf(item.address), body: textOf(item.body), date };
 }
 
@@ -85,13 +87,15 @@ export class Native {
     return channel;
   }
 
-  /** Inbox messages dated at or after `since` (epoch ms); empty on any failure, also when one item is malformed. */
+  /**
+   * Inbox messages dated at or after `since` (epoch ms); empty on any failure. A malformed
+   * item is left out alone: dropping the batch for it would hold back every later message.
+   */
   static async readSms(since: number): Promise<SmsMessage[]> {
     try {
       const answer = await channel.invoke('readSms', { since });
-      if (answer === null || answer === undefined) return [];
       if (!Array.isArray(answer)) return [];
-      return answer.map(smsOf);
+      return answer.map(smsOf).filter((m): m is SmsMessage => m !== null);
     } catch {
       return [];
     }
