@@ -1,5 +1,5 @@
 // The state document: every stored field of the store, written in a fixed key order
-// and read back strictly, key by key.
+// and read back strictly, key by key (or, at start-up, around whatever is damaged).
 import { Answers } from '../engine/plan-engine';
 import {
   type JsonMap,
@@ -15,7 +15,7 @@ import {
   optTrunc,
   textOf,
 } from '../lib/json-read';
-import { encodeJson, RawJson, toOrderedMap } from '../lib/json-ordered';
+import { encodeJson, orderedEntries, RawJson, toOrderedMap } from '../lib/json-ordered';
 import { AlertItem, CashEnvelope, catsFromMaps, Tx, UnreadSms } from '../records/models';
 import { AppNotice, AppUpdate, Offer, ServerConfig } from '../records/feed';
 import { AppSettings } from '../records/settings';
@@ -84,12 +84,43 @@ export function writeDoc(s: DocState): JsonMap {
   return doc;
 }
 
-function records<T>(m: JsonMap, key: string, read: (r: JsonMap) => T): T[] {
-  return (optList(m, key) ?? []).map((r) => read(asMap(r, key)));
+/**
+ * How a reading meets damage. Without one (an import) the first error is thrown. With
+ * one (start-up) each damaged part is left out alone — a record, a map entry, a field of
+ * the answers or settings, a key — and `damaged` is set: one bad record must not cost
+ * every record after it.
+ */
+export interface Salvage {
+  damaged: boolean;
 }
 
-function maps(m: JsonMap, key: string): JsonMap[] {
-  return (optList(m, key) ?? []).map((r) => asMap(r, key));
+type Sv = Salvage | null;
+
+function guard<T>(sv: Sv, read: () => T, fallback: () => NoInfer<T>): T {
+  if (sv === null) return read();
+  try {
+    return read();
+  } catch {
+    sv.damaged = true;
+    return fallback();
+  }
+}
+
+function each<T>(sv: Sv, items: readonly unknown[], read: (v: unknown) => T): T[] {
+  if (sv === null) return items.map(read);
+  const out: T[] = [];
+  for (const v of items) {
+    try {
+      out.push(read(v));
+    } catch {
+      sv.damaged = true;
+    }
+  }
+  return out;
+}
+
+function records<T>(sv: Sv, m: JsonMap, key: string, read: (r: JsonMap) => T): T[] {
+  return each(sv, optList(m, key) ?? [], (r) => read(asMap(r, key)));
 }
 
 function number(v: unknown, key: string): number {
@@ -97,9 +128,38 @@ function number(v: unknown, key: string): number {
   return v;
 }
 
-function orderedMap<V>(m: JsonMap, key: string, read: (v: unknown, k: string) => V): Map<string, V> {
+function orderedMap<V>(sv: Sv, m: JsonMap, key: string, read: (v: unknown, k: string) => V): Map<string, V> {
   const obj = optMap(m, key);
-  return obj === null ? new Map<string, V>() : toOrderedMap(obj, read);
+  if (obj === null) return new Map<string, V>();
+  if (sv === null) return toOrderedMap(obj, read);
+  const out = new Map<string, V>();
+  for (const [k, v] of orderedEntries(obj)) {
+    try {
+      out.set(k, read(v, k));
+    } catch {
+      sv.damaged = true;
+    }
+  }
+  return out;
+}
+
+/** A record of optional fields; when salvaging, the fields that do not read are left to their defaults. */
+function salvaged<T>(sv: Sv, m: JsonMap, read: (m: JsonMap) => T): T {
+  if (sv === null) return read(m);
+  try {
+    return read(m);
+  } catch {
+    sv.damaged = true;
+  }
+  const readsAlone = ([k, v]: [string, unknown]): boolean => {
+    try {
+      read({ [k]: v });
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  return read(Object.fromEntries(orderedEntries(m).filter(readsAlone)));
 }
 
 function objectOrNull<T>(v: unknown, read: (m: JsonMap) => T): T | null {
@@ -108,38 +168,47 @@ function objectOrNull<T>(v: unknown, read: (m: JsonMap) => T): T | null {
 
 /**
  * Reads the document key by key into `into`. Each key replaces its field (a missing key
- * gives the default; "server" alone keeps its value unless the key holds an object). The
- * first reading error stops the walk and is thrown: the fields read before it keep their
- * new values.
+ * gives the default; "server" alone keeps its value unless the key holds an object).
+ * Without `sv` the first reading error stops the walk and is thrown, the fields read
+ * before it keeping their new values; with it, damage is left out as `Salvage` says.
  */
-export function readDocInto(into: DocState, m: JsonMap): void {
-  into.onboarded = optBool(m, 'onboarded', false);
-  into.answers = Answers.fromJson(optMap(m, 'answers') ?? {});
-  into.txs = records(m, 'txs', (r) => Tx.fromJson(r));
-  into.envelopes = records(m, 'envelopes', (r) => CashEnvelope.fromJson(r));
-  into.checks = orderedMap(m, 'checks', (v) => v === true);
-  into.emergencySaved = optNum(m, 'emergencySaved', 0);
-  into.goalSaved = optNum(m, 'goalSaved', 0);
-  into.alerts = records(m, 'alerts', (r) => AlertItem.fromJson(r));
-  into.settings = AppSettings.fromJson(optMap(m, 'settings') ?? {});
-  into.merchantRules = orderedMap(m, 'merchantRules', (v) => textOf(v));
-  into.fired = new Set((optList(m, 'fired') ?? []).map(textOf));
-  into.unread = records(m, 'unread', (r) => UnreadSms.fromJson(r));
-  into.v = optTrunc(m, 'v', 1);
-  into.balances = orderedMap(m, 'balances', (v, k) => number(v, k));
-  into.balanceAt = orderedMap(m, 'balanceAt', (v, k) => Math.trunc(number(v, k)));
-  const cats = maps(m, 'userCats');
+export function readDocInto(into: DocState, m: JsonMap, sv: Salvage | null = null): void {
+  const none = <T>(): T[] => [];
+  const noMap = <V>(): Map<string, V> => new Map<string, V>();
+  into.onboarded = guard(sv, () => optBool(m, 'onboarded', false), () => false);
+  into.answers = guard(sv, () => salvaged(sv, optMap(m, 'answers') ?? {}, (r) => Answers.fromJson(r)), () => new Answers());
+  into.txs = guard(sv, () => records(sv, m, 'txs', (r) => Tx.fromJson(r)), none);
+  into.envelopes = guard(sv, () => records(sv, m, 'envelopes', (r) => CashEnvelope.fromJson(r)), none);
+  into.checks = guard(sv, () => orderedMap(sv, m, 'checks', (v) => v === true), noMap);
+  into.emergencySaved = guard(sv, () => optNum(m, 'emergencySaved', 0), () => 0);
+  into.goalSaved = guard(sv, () => optNum(m, 'goalSaved', 0), () => 0);
+  into.alerts = guard(sv, () => records(sv, m, 'alerts', (r) => AlertItem.fromJson(r)), none);
+  into.settings = guard(sv, () => salvaged(sv, optMap(m, 'settings') ?? {}, (r) => AppSettings.fromJson(r)), () => AppSettings.fromJson({}));
+  into.merchantRules = guard(sv, () => orderedMap(sv, m, 'merchantRules', (v) => textOf(v)), noMap);
+  into.fired = guard(sv, () => new Set((optList(m, 'fired') ?? []).map(textOf)), () => new Set<string>());
+  into.unread = guard(sv, () => records(sv, m, 'unread', (r) => UnreadSms.fromJson(r)), none);
+  into.v = guard(sv, () => optTrunc(m, 'v', 1), () => 1);
+  into.balances = guard(sv, () => orderedMap(sv, m, 'balances', (v, k) => number(v, k)), noMap);
+  into.balanceAt = guard(sv, () => orderedMap(sv, m, 'balanceAt', (v, k) => Math.trunc(number(v, k))), noMap);
   // A category the catalogue cannot build must fail here, not later when the list is rebuilt.
-  catsFromMaps(cats);
-  into.userCats = cats;
-  into.offerSeen = orderedMap(m, 'offerSeen', (v, k) => Math.trunc(number(v, k)));
-  into.missed = maps(m, 'missed');
-  into.offers = records(m, 'offers', (r) => Offer.fromJson(r));
-  into.offersAt = optTrunc(m, 'offersAt', 0);
-  into.appUpdate = objectOrNull(field(m, 'appUpdate'), (r) => AppUpdate.fromJson(r));
-  into.notice = objectOrNull(field(m, 'notice'), (r) => AppNotice.fromJson(r));
+  into.userCats = guard(
+    sv,
+    () =>
+      records(sv, m, 'userCats', (r) => {
+        catsFromMaps([r]);
+        return r;
+      }),
+    none,
+  );
+  into.offerSeen = guard(sv, () => orderedMap(sv, m, 'offerSeen', (v, k) => Math.trunc(number(v, k))), noMap);
+  into.missed = guard(sv, () => records(sv, m, 'missed', (r) => r), none);
+  into.offers = guard(sv, () => records(sv, m, 'offers', (r) => Offer.fromJson(r)), none);
+  into.offersAt = guard(sv, () => optTrunc(m, 'offersAt', 0), () => 0);
+  into.appUpdate = guard(sv, () => objectOrNull(field(m, 'appUpdate'), (r) => AppUpdate.fromJson(r)), () => null);
+  into.notice = guard(sv, () => objectOrNull(field(m, 'notice'), (r) => AppNotice.fromJson(r)), () => null);
   const server = field(m, 'server');
-  if (isJsonMap(server)) into.server = ServerConfig.fromJson(server);
+  const kept = into.server;
+  if (isJsonMap(server)) into.server = guard(sv, () => ServerConfig.fromJson(server), () => kept);
 }
 
 /** The fields of a new (or reset) store. "server" is passed in: a reset keeps it. */

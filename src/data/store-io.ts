@@ -6,7 +6,7 @@ import { nowMs } from '../lib/clock';
 import { decodeJson } from '../lib/json-ordered';
 import { type JsonMap, isJsonMap } from '../lib/json-read';
 import { Account } from '../records/feed';
-import { ACCOUNT_KEY, type DocState, encodeDoc, LOCKED_INFIX, readDocInto, STATE_KEY } from './store-doc';
+import { ACCOUNT_KEY, type DocState, encodeDoc, LOCKED_INFIX, readDocInto, type Salvage, STATE_KEY } from './store-doc';
 
 const ENC = 'enc1:';
 
@@ -47,8 +47,8 @@ async function openLocal(stored: string): Promise<string | null> {
 
 /**
  * Reads the state and account documents into `s`. An unreadable sealed state is set
- * aside and flagged. A state that cannot be read to its end is set aside too (without
- * the flag): the next save replaces it, and whatever lay past the damage would be gone.
+ * aside and flagged. A state with damage is read around it and set aside too (without
+ * the flag): the next save replaces it, and the damaged parts would be gone.
  */
 export async function loadState(s: StoredState, prefs: Preferences): Promise<void> {
   const stored = await prefs.get(STATE_KEY);
@@ -64,16 +64,13 @@ export async function loadState(s: StoredState, prefs: Preferences): Promise<voi
   s.account = await readAccount(prefs);
 }
 
-/** Reads as far as the document allows; true when it was read to its end. */
+/** Reads everything the document holds that is sound; true when nothing was damaged. */
 function readState(s: DocState, text: string): boolean {
   const m = decodeJsonDoc(text);
   if (m === null) return false;
-  try {
-    readDocInto(s, m);
-    return true;
-  } catch {
-    return false;
-  }
+  const salvage: Salvage = { damaged: false };
+  readDocInto(s, m, salvage);
+  return !salvage.damaged;
 }
 
 async function readAccount(prefs: Preferences): Promise<Account | null> {

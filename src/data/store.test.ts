@@ -114,16 +114,48 @@ describe('load', () => {
     expect(prefs.data.get(lockedKeys()[0]!)).toBe('{"onboarded":true,"txs":[');
   });
 
-  it('reads a damaged state up to the damage and keeps the whole text aside', async () => {
-    const text = doc({ txs: [tx('m_1', -5), { date: T0, amount: 1 }], emergencySaved: 50 });
+  it.each([
+    ['a transaction without an id', { txs: [tx('m_1', -5), { date: T0, amount: 1 }, tx('m_3', -2)] }],
+    ['an envelope list that is no list', { envelopes: 'x' }],
+    ['an alert without an id', { alerts: [{ title: 'x' }] }],
+    ['a setting of the wrong type', { settings: { language: 'en', lastSmsSync: 1.5 } }],
+    ['a balance that is no number', { balances: { '…1234': 'x', '…5678': 12 } }],
+    ['a category whose icon is no number', { userCats: [{ id: 'u_1', label: 'A', icon: 'x', budget: 'food' }] }],
+  ])('skips %s alone at start-up, keeps the rest and the whole text aside', async (_name, damage) => {
+    const sound = { txs: [tx('m_1', -5), tx('m_3', -2)], emergencySaved: 50, settings: { language: 'en' }, balances: { '…5678': 12 } };
+    const text = doc({ ...sound, ...damage });
     prefs.data.set(STATE_KEY, text);
     const s = await loaded();
     expect(s.onboarded).toBe(true);
     expect(s.answers.salary).toBe(800);
-    expect(s.txs).toEqual([]);
-    expect(s.emergencySaved).toBe(0);
+    expect(s.emergencySaved).toBe(50);
+    expect(s.fired.has('shares-v1')).toBe(true);
     expect(s.localDataUnreadable).toBe(false);
     expect(prefs.data.get(lockedKeys()[0]!)).toBe(text);
+    const read = {
+      txs: s.txs.map((t) => t.id),
+      language: s.settings.language,
+      balances: [...s.balances],
+      envelopes: s.envelopes.length,
+      alerts: s.alerts.length,
+      userCats: s.userCats.length,
+    };
+    expect(read).toEqual({
+      txs: ['m_1', 'm_3'],
+      language: 'en',
+      balances: [['…5678', 12]],
+      envelopes: 0,
+      alerts: 0,
+      userCats: 0,
+    });
+    // The next save writes what was read, and a later start finds nothing damaged.
+    await s.setPayday(3);
+    const again = await loaded();
+    expect(again.txs.map((t) => t.id)).toEqual(['m_1', 'm_3']);
+    expect(lockedKeys()).toHaveLength(1);
+    // A text backup holding the same damage is refused whole.
+    expect(await again.importJson(text)).toBe(false);
+    expect(again.answers.payday).toBe(3);
   });
 
   it('starts when the damaged text cannot be set aside, and a listener that throws stops no commit', async () => {
