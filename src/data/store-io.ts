@@ -85,12 +85,19 @@ async function readAccount(prefs: Preferences): Promise<Account | null> {
   }
 }
 
-/** Writes the snapshot of this moment: one encode, one seal, one write per document. */
+/**
+ * Writes the snapshot of this moment: one encode and one seal per document, both
+ * written together or not at all, so a refused write never leaves a state beside an
+ * account (or an import half on disk).
+ */
 export async function saveState(s: StoredState, prefs: Preferences): Promise<void> {
   const text = encodeDoc(s);
   const account = s.account === null ? null : JSON.stringify(s.account.toJson());
   const key = await Vault.localKey({ create: true });
-  await prefs.set(STATE_KEY, key === null ? text : await Vault.encryptLocal(text, key));
-  if (account === null) await prefs.remove(ACCOUNT_KEY);
-  else await prefs.set(ACCOUNT_KEY, key === null ? account : await Vault.encryptLocal(account, key));
+  const seal = (plain: string): Promise<string> => (key === null ? Promise.resolve(plain) : Vault.encryptLocal(plain, key));
+  const state = await seal(text);
+  await prefs.setAll([
+    [STATE_KEY, state],
+    [ACCOUNT_KEY, account === null ? null : await seal(account)],
+  ]);
 }

@@ -332,6 +332,21 @@ describe('importJson', () => {
     expect([s.onboarded, s.txs.length, s.settings.theme, s.fired.has('mark')]).toEqual([true, 1, 'dark', true]);
   });
 
+  it('leaves the disk as it was when the account document is refused after the state', async () => {
+    const s = await busyStore();
+    s.account = new Account('a@b.om');
+    await s.setPayday(9);
+    const stored = new Map(prefs.data);
+    const set = prefs.set.bind(prefs);
+    prefs.set = (k, v) => (k === ACCOUNT_KEY ? Promise.reject(new Error('quota')) : set(k, v));
+    expect(await s.importJson(doc({ txs: [], settings: { theme: 'light' } }))).toBe(false);
+    prefs.set = set;
+    expect(new Map(prefs.data)).toEqual(stored);
+    // After a restart the user's own ledger and sign-in are there.
+    const again = await loaded();
+    expect([again.txs.length, again.settings.theme, again.answers.payday, again.account?.email]).toEqual([1, 'dark', 9, 'a@b.om']);
+  });
+
   it('replaces the state, commits and leaves the account alone', async () => {
     const s = await loaded();
     s.account = new Account('a@b.om');

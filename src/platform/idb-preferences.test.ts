@@ -1,4 +1,4 @@
-import { IDBFactory } from 'fake-indexeddb';
+import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 import { browserPreferencesFactory, IdbPreferences } from './idb-preferences';
 import { MemoryPreferences } from './preferences';
 
@@ -15,6 +15,34 @@ describe('IdbPreferences', () => {
     expect((await b.get('velora_state_v1'))?.length).toBe(big.length);
     expect(await b.get('velora_account_v1')).toBeNull();
     expect((await b.keys()).sort()).toEqual(['velora_state_v1', 'velora_state_v1_locked_1700000000000']);
+  });
+
+  it('writes a set of entries together or not at all', async () => {
+    const factory = new IDBFactory();
+    const p = await IdbPreferences.open('velora', factory);
+    await p.setAll([
+      ['state', 'old state'],
+      ['account', 'old account'],
+    ]);
+    await p.setAll([
+      ['state', 'new state'],
+      ['account', null],
+    ]);
+    expect([await p.get('state'), await p.get('account')]).toEqual(['new state', null]);
+    const { put } = Object.getOwnPropertyDescriptors(IDBObjectStore.prototype);
+    const refusing = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, v, k) {
+      if (k === 'account') throw new DOMException('quota', 'QuotaExceededError');
+      return (put.value as IDBObjectStore['put']).call(this, v, k);
+    });
+    await expect(
+      p.setAll([
+        ['state', 'newer state'],
+        ['account', 'newer account'],
+      ]),
+    ).rejects.toThrow('quota');
+    refusing.mockRestore();
+    const q = await IdbPreferences.open('velora', factory);
+    expect([await q.get('state'), await q.get('account')]).toEqual(['new state', null]);
   });
 
   it('reopens after the connection was closed under it', async () => {

@@ -37,6 +37,22 @@ export class IdbPreferences implements Preferences {
     await done(tx);
   }
 
+  /** One transaction: a write refused half-way (a full disk) leaves every entry as it was. */
+  async setAll(entries: readonly (readonly [string, string | null])[]): Promise<void> {
+    const tx = await this.conn.transaction(STORE, 'readwrite');
+    const store = tx.objectStore(STORE);
+    try {
+      for (const [k, v] of entries) {
+        if (v === null) store.delete(k);
+        else store.put(v, k);
+      }
+    } catch (e) {
+      tx.abort();
+      throw e;
+    }
+    await done(tx);
+  }
+
   async keys(): Promise<string[]> {
     const tx = await this.conn.transaction(STORE, 'readonly');
     const all = await request(tx.objectStore(STORE).getAllKeys());

@@ -4,6 +4,8 @@ export interface Preferences {
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
   keys(): Promise<string[]>;
+  /** Writes every entry (null removes it) or, on failure, none of them. */
+  setAll(entries: readonly (readonly [string, string | null])[]): Promise<void>;
 }
 
 /** In-memory preferences, for tests and as the fallback where no storage exists. */
@@ -22,6 +24,18 @@ export class MemoryPreferences implements Preferences {
   }
   keys(): Promise<string[]> {
     return Promise.resolve([...this.data.keys()]);
+  }
+  async setAll(entries: readonly (readonly [string, string | null])[]): Promise<void> {
+    const before = entries.map(([k]) => [k, this.data.get(k)] as const);
+    try {
+      for (const [k, v] of entries) await (v === null ? this.remove(k) : this.set(k, v));
+    } catch (e) {
+      for (const [k, v] of before) {
+        if (v === undefined) this.data.delete(k);
+        else this.data.set(k, v);
+      }
+      throw e;
+    }
   }
 }
 
