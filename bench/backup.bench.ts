@@ -1,5 +1,5 @@
 // Sealing and opening the cloud backup of a large state (10,000 SMS transactions),
-// key derivation excluded: it runs once per passcode, not per backup.
+// and, apart, the passcode key derivation: it runs once per passcode, not per backup.
 import { bench, describe } from 'vitest';
 import { AppStore } from '../src/data/store';
 import { Vault, type BackupEnvelope } from '../src/services/vault';
@@ -31,4 +31,15 @@ describe('cloud backup, 10,000 transactions', () => {
   bench('openBackup', async () => {
     await Vault.openBackup(sealed, key);
   });
+});
+
+describe('passcode key derivation (PBKDF2-SHA-256)', () => {
+  const few = { iterations: 5, time: 0, warmupIterations: 1 };
+  bench(`${Vault.backupIterations.toLocaleString('en')} iterations (new keys)`, async () => {
+    await Vault._derive('2468', salt, Vault.backupIterations);
+  }, few);
+
+  bench('310,000 iterations (older backups)', async () => {
+    await Vault._derive('2468', salt, 310_000);
+  }, few);
 });

@@ -257,9 +257,9 @@ describe('backups', () => {
     const s = await signedIn();
     expect(await s.setBackupPasscode('2468 ')).toBeNull();
     expect(await s.hasBackupKey).toBe(true);
-    expect((await Vault.backupKey())?.iter).toBe(310000);
+    expect((await Vault.backupKey())?.iter).toBe(600_000);
     const sent = srv.state.users.get(EMAIL)?.backup;
-    expect(sent).toMatchObject({ v: 1, alg: 'AES-256-GCM', kdf: { name: 'PBKDF2-SHA256', iter: 310000 }, ver: 3 });
+    expect(sent).toMatchObject({ v: 1, alg: 'AES-256-GCM', kdf: { name: 'PBKDF2-SHA256', iter: 600_000 }, ver: 3 });
     expect(s.account?.backupExists).toBe(true);
     expect(s.lastBackupAt).toBe(T0);
     expect(s.lastBackupSig).toBe(exportSignature(s.exportJson()));
@@ -353,6 +353,18 @@ describe('restoring a cloud backup', () => {
     expect(prefs.data.has(ACCOUNT_KEY)).toBe(true);
   });
 
+  it('opens a backup sealed under the older count of 310,000 and keeps that count', async () => {
+    const s = await signedIn();
+    await withKey('2468', 310_000);
+    await s.addTx(new Tx({ id: 'm_old', date: new Date(T0), amount: -7, merchant: 'Lulu', cat: 'food' }));
+    expect(await s.backupNow()).toBeNull();
+    expect(srv.state.users.get(EMAIL)?.backup).toMatchObject({ kdf: { iter: 310_000 } });
+    const fresh = await signedIn();
+    expect(await fresh.restoreFromCloud('2468')).toBeNull();
+    expect(fresh.txs.map((x) => x.id)).toEqual(['m_old']);
+    expect((await Vault.backupKey())?.iter).toBe(310_000);
+  });
+
   it('stops when the user signs out while the key is derived, leaving no key and no account', async () => {
     await backedUp('2468');
     const fresh = await signedIn('en');
@@ -404,10 +416,21 @@ describe('restoring a cloud backup', () => {
     expect(googleSignOuts).toBe(0);
   });
 
+  const sane = {
+    v: 1,
+    alg: 'AES-256-GCM',
+    kdf: { name: 'PBKDF2-SHA256', iter: 100_000, salt: 'AAAAAAAAAAAAAAAAAAAAAA==' },
+    nonce: 'AAAA',
+    data: 'AAAA',
+  };
   it.each([
     ['an iteration count far below a sane one', { v: 1, kdf: { iter: 1000, salt: 'AAAA' }, nonce: 'AAAA', data: 'AAAA' }],
     ['an iteration count that would freeze the phone', { v: 1, kdf: { iter: 2e9, salt: 'AAAA' }, nonce: 'AAAA', data: 'AAAA' }],
     ['no key parameters', { v: 1, nonce: 'AAAA', data: 'AAAA' }],
+    ['another format', { ...sane, v: 2 }],
+    ['another cipher', { ...sane, alg: 'AES-128-GCM' }],
+    ['another key derivation', { ...sane, kdf: { ...sane.kdf, name: 'scrypt' } }],
+    ['a salt of 4 bytes', { ...sane, kdf: { ...sane.kdf, salt: 'AAAAAA==' } }],
     ['no envelope at all', null],
   ])('calls a backup with %s damaged, without deriving a key', async (_label, envelope) => {
     const s = await signedIn('en');

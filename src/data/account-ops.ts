@@ -229,9 +229,9 @@ export async function restoreFromCloud(h: AccountHost, passcode: string): Promis
   let count: number;
   try {
     if (!isJsonMap(envelope)) return damaged();
-    salt = Vault.saltOf(envelope);
-    // Refuses counts outside the sane range, so a server cannot make the passcode cheap to guess.
-    count = Vault.iterOf(envelope);
+    // Refuses what this app never writes before spending seconds on a key, and counts
+    // outside the sane range, so a server cannot make the passcode cheap to guess.
+    ({ salt, iter: count } = Vault.backupParams(envelope));
   } catch {
     return damaged();
   }

@@ -192,7 +192,17 @@ describe('secure entries', () => {
     expect(await Vault.backupKey()).toBeNull();
   });
 
-  it.each(['AAAA|AAAA', 'AAAA|AAAA|1|2', 'AA*A|AAAA|310000', 'AAAA|AAAA|31e4', 'AAAA|AAAA|', 'AAAA|AAAA|3.5'])(
+  const k32 = toBase64(key32(1));
+  it.each([
+    `${k32}|AAAA`,
+    `${k32}|AAAA|1|2`,
+    'AA*A|AAAA|310000',
+    `${k32}|AAAA|31e4`,
+    `${k32}|AAAA|`,
+    `${k32}|AAAA|3.5`,
+    `${toBase64(new Uint8Array(16))}|AAAA|600000`,
+    `${toBase64(new Uint8Array(33))}|AAAA|600000`,
+  ])(
     'reads %j as no backup key',
     async (value) => {
       store.data.set(BACKUP_KEY_ENTRY, value);
@@ -313,5 +323,24 @@ describe('backup envelope', () => {
 
   it.each([[{ kdf: 'x' }], [{ kdf: { salt: 'A*==' } }]])('reads a damaged salt as damaged: %j', (env) => {
     expect(() => Vault.saltOf(env)).toThrow(VaultDamaged);
+  });
+
+  const sound = { v: 1, alg: 'AES-256-GCM', kdf: { name: 'PBKDF2-SHA256', iter: 310000, salt: toBase64(new Uint8Array(16)) } };
+  it.each([
+    ['another format', { ...sound, v: 2 }],
+    ['no format', { alg: sound.alg, kdf: sound.kdf }],
+    ['another cipher', { ...sound, alg: 'AES-128-CBC' }],
+    ['another derivation', { ...sound, kdf: { ...sound.kdf, name: 'PBKDF2-SHA1' } }],
+    ['a salt of 15 bytes', { ...sound, kdf: { ...sound.kdf, salt: toBase64(new Uint8Array(15)) } }],
+    ['a salt of 65 bytes', { ...sound, kdf: { ...sound.kdf, salt: toBase64(new Uint8Array(65)) } }],
+    ['an empty salt', { ...sound, kdf: { ...sound.kdf, salt: '' } }],
+  ])('refuses the key parameters of an envelope with %s', (_name, env) => {
+    expect(() => Vault.backupParams(env)).toThrow(VaultDamaged);
+  });
+
+  it.each([16, 64])('takes the key parameters of an envelope with a salt of %d bytes', (n) => {
+    const env = { ...sound, kdf: { ...sound.kdf, salt: toBase64(new Uint8Array(n).fill(3)) } };
+    const { salt: got, iter } = Vault.backupParams(env);
+    expect([got.length, iter]).toEqual([n, 310000]);
   });
 });

@@ -169,9 +169,15 @@ function deriveOnWorker(req: DeriveRequest): Promise<Bytes> | null {
 }
 
 export class Vault {
-  /** Parameters of a new passcode key. */
-  static readonly backupIterations = 310000;
+  /**
+   * Parameters of a new passcode key: the count recommended today for PBKDF2-SHA-256.
+   * An envelope carries its own count, so backups made with 310,000 open as before.
+   */
+  static readonly backupIterations = 600_000;
   static readonly backupSaltLength = 16;
+  /** Salt lengths a downloaded envelope may carry. */
+  static readonly minSaltLength = 16;
+  static readonly maxSaltLength = 64;
   /**
    * Iteration counts a downloaded envelope may ask for. Below, a server could make the
    * passcode cheap to guess; above, it could freeze the phone for minutes.
@@ -318,7 +324,10 @@ export class Vault {
       if (!/^[+-]?\d+$/.test(i)) return null;
       const iter = Number(i);
       if (!Number.isSafeInteger(iter)) return null;
-      return { key: fromBase64(k), salt: fromBase64(s), iter };
+      const key = fromBase64(k);
+      // A key of another length could only fail inside a backup; none lets the screen ask for the passcode.
+      if (key.length !== KEY_LEN) return null;
+      return { key, salt: fromBase64(s), iter };
     } catch {
       return null;
     }
@@ -389,12 +398,31 @@ export class Vault {
     return n;
   }
 
+  /** The envelope's salt; `VaultDamaged` when it is not Base64 or of a length no sane backup uses. */
   static saltOf(envelope: unknown): Bytes {
     const kdf = kdfOf(envelope);
+    let salt: Bytes;
     try {
-      return fromBase64(textOf(kdf.salt));
+      salt = fromBase64(textOf(kdf.salt));
     } catch {
       throw new VaultDamaged('backup salt is not Base64');
     }
+    if (salt.length < Vault.minSaltLength || salt.length > Vault.maxSaltLength) {
+      throw new VaultDamaged(`backup salt of ${salt.length} bytes`);
+    }
+    return salt;
+  }
+
+  /**
+   * The key parameters of a downloaded envelope, checked before any derivation: the
+   * format, cipher and derivation it names must be the ones this app writes.
+   */
+  static backupParams(envelope: unknown): { salt: Bytes; iter: number } {
+    const kdf = kdfOf(envelope);
+    const env = envelope as Record<string, unknown>;
+    if (env.v !== 1) throw new VaultDamaged('backup format is not 1');
+    if (env.alg !== 'AES-256-GCM') throw new VaultDamaged('backup cipher is not AES-256-GCM');
+    if (kdf.name !== 'PBKDF2-SHA256') throw new VaultDamaged('backup key derivation is not PBKDF2-SHA256');
+    return { salt: Vault.saltOf(envelope), iter: Vault.iterOf(envelope) };
   }
 }
