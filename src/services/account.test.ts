@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setLang } from '../l10n/i18n';
 import { Account } from '../records/feed';
 import { failures, startFakeServer, type FakeServer, type Route } from '../../test/fake-server';
@@ -203,6 +203,74 @@ describe('before anything is sent', () => {
     ['data:text/plain,x', false],
   ])('isSafeServerUrl(%s) is %s', (u, safe) => {
     expect(isSafeServerUrl(new URL(u))).toBe(safe);
+  });
+
+  it.each([
+    ['velora.om', 'http://127.0.0.1:8080/', false],
+    ['velora.om', 'http://localhost/', false],
+    ['velora.om', 'https://velora.example/api/', true],
+    ['127.0.0.1', 'http://127.0.0.1:8080/', true],
+    ['localhost', 'http://[::1]:3000/', true],
+    ['192.168.1.9', 'http://localhost:3000/', false],
+  ])('served from %s, %s is safe: %s', (page, u, safe) => {
+    expect(isSafeServerUrl(new URL(u), page)).toBe(safe);
+  });
+});
+
+describe('a body that stops arriving', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  /** A 200 answer whose body the test writes chunk by chunk. */
+  function answerByHand(): { push(text: string): void; end(): void } {
+    let ctl!: ReadableStreamDefaultController<Uint8Array>;
+    const body = new ReadableStream<Uint8Array>({
+      start(c) {
+        ctl = c;
+      },
+    });
+    vi.stubGlobal('fetch', () => Promise.resolve(new Response(body, { status: 200 })));
+    return {
+      push: (text) => {
+        ctl.enqueue(new TextEncoder().encode(text));
+      },
+      end: () => {
+        ctl.close();
+      },
+    };
+  }
+
+  it('ends the call as a time-out after 30 s without a byte', async () => {
+    vi.useFakeTimers();
+    const answer = answerByHand();
+    let result: ApiResult | null = null;
+    void AccountApi.backupGet('https://velora.example/api/', 'tok').then((r) => (result = r));
+    answer.push('{"backup":');
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(result).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(result).not.toBeNull();
+    expect(failed(result!)).toEqual({ message: unreachable[0], status: 0, data: null });
+  });
+
+  it('never cuts off a body that keeps arriving, however long it takes', async () => {
+    vi.useFakeTimers();
+    const answer = answerByHand();
+    let result: ApiResult | null = null;
+    void AccountApi.backupGet('https://velora.example/api/', 'tok').then((r) => (result = r));
+    answer.push('{"backup":{"data":"');
+    // Ten minutes of a slow line: a chunk every 25 s.
+    for (let i = 0; i < 24; i++) {
+      await vi.advanceTimersByTimeAsync(25_000);
+      answer.push('AAAA');
+    }
+    answer.push('"}}');
+    answer.end();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(result!.ok).toBe(true);
+    expect((result!.data?.backup as { data: string }).data).toBe('A'.repeat(96));
   });
 });
 

@@ -31,15 +31,26 @@ export class ApiResult {
 
 const loopbackV4 = /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/;
 
+function isLoopback(hostname: string): boolean {
+  const host = hostname.toLowerCase();
+  return host === 'localhost' || host === '[::1]' || loopbackV4.test(host);
+}
+
+/** The host the app is served from; null where there is no page (tests and tools in Node). */
+function servedFrom(): string | null {
+  const loc = (globalThis as { location?: { hostname: string } }).location;
+  return loc === undefined ? null : loc.hostname;
+}
+
 /**
- * Credentials (the session token, the Google ID token) go only over HTTPS, or to
- * this machine for tests and development.
+ * Credentials (the session token, the Google ID token) go only over HTTPS; plain http
+ * only from this machine to itself, when the app is served from loopback too
+ * (development and the tests), never from a page on the network.
  */
-export function isSafeServerUrl(u: URL): boolean {
+export function isSafeServerUrl(u: URL, pageHost: string | null = servedFrom()): boolean {
   if (u.protocol === 'https:') return true;
   if (u.protocol !== 'http:') return false;
-  const host = u.hostname.toLowerCase();
-  return host === 'localhost' || host === '[::1]' || loopbackV4.test(host);
+  return isLoopback(u.hostname) && (pageHost === null || isLoopback(pageHost));
 }
 
 export interface SendOptions {
@@ -48,8 +59,13 @@ export interface SendOptions {
 }
 
 export class AccountApi {
-  /** How long to wait for the answer's status and headers; the body then reads without a limit. */
+  /** How long to wait for the answer's status and headers. */
   static timeoutMs = 30_000;
+  /**
+   * How long the body may stop arriving. A large backup that keeps coming is never cut
+   * off; one that stalls ends the call as a time-out.
+   */
+  static idleMs = 30_000;
 
   static login(base: string, idToken: string): Promise<ApiResult> {
     return AccountApi._send(base, 'POST', 'app/login', { body: { id_token: idToken, device: 'Android' } });
@@ -108,7 +124,9 @@ export class AccountApi {
       } finally {
         clearTimeout(timer);
       }
-      const body = await res.arrayBuffer();
+      const body = await readBody(res, AccountApi.idleMs, () => {
+        ctl.abort();
+      });
       let data: JsonObject | null = null;
       try {
         const doc = decodeJsonBytes(body);
@@ -148,6 +166,42 @@ export class AccountApi {
         return t('صار خطأ، جرّب مرة ثانية');
     }
   }
+}
+
+/** The whole body, ending in an error when no byte arrives for `idleMs`. */
+async function readBody(res: Response, idleMs: number, abort: () => void): Promise<ArrayBuffer> {
+  const reader = res.body?.getReader();
+  if (reader === undefined) return res.arrayBuffer();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stalled = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        reject(new Error('the answer stopped arriving'));
+      }, idleMs);
+    });
+    let part: ReadableStreamReadResult<Uint8Array>;
+    try {
+      part = await Promise.race([reader.read(), stalled]);
+    } catch (e) {
+      abort();
+      reader.cancel().catch(() => undefined);
+      throw e;
+    } finally {
+      clearTimeout(timer);
+    }
+    if (part.done) break;
+    chunks.push(part.value);
+    size += part.value.length;
+  }
+  const out = new Uint8Array(size);
+  let at = 0;
+  for (const c of chunks) {
+    out.set(c, at);
+    at += c.length;
+  }
+  return out.buffer;
 }
 
 function unreachable(): string {
