@@ -144,9 +144,44 @@ function bestMatch(offers: Keyed, merchant: string): Offer | null {
   return best;
 }
 
+/**
+ * The live offers with their keys, and the offer each merchant text matched, worked
+ * out once per list of offers and day: a commit (the widget's counts) then costs one
+ * look-up per merchant, whatever the size of the feed. A download, an import or a reset
+ * brings a new list; offers are never changed in place.
+ */
+interface Matcher {
+  readonly offers: readonly Offer[];
+  readonly day: number;
+  readonly live: Keyed;
+  readonly found: Map<string, Offer | null>;
+}
+
+let matcher: Matcher | null = null;
+
+function matcherOf(s: Pick<OfferState, 'offers'>): Matcher {
+  const day = dayStart(now()).getTime();
+  if (matcher?.offers !== s.offers || matcher.day !== day) matcher = { offers: s.offers, day, live: keyed(s), found: new Map() };
+  return matcher;
+}
+
+function matchOf(m: Matcher, merchant: string): Offer | null {
+  let offer = m.found.get(merchant);
+  if (offer === undefined) {
+    offer = bestMatch(m.live, merchant);
+    m.found.set(merchant, offer);
+  }
+  return offer;
+}
+
+/** How many offers are valid today. */
+export function liveOfferCount(s: Pick<OfferState, 'offers'>): number {
+  return matcherOf(s).live.length;
+}
+
 /** The live offer whose longest key matches the merchant text; null when none does. */
 export function offerFor(s: Pick<OfferState, 'offers'>, merchant: string): Offer | null {
-  return bestMatch(keyed(s), merchant);
+  return matchOf(matcherOf(s), merchant);
 }
 
 function isSpending(tx: Tx): boolean {
@@ -158,18 +193,13 @@ export function offersForYou(s: Pick<OfferState, 'offers' | 'txs'>): OfferForYou
   const since = now();
   since.setDate(since.getDate() - 90);
   const sinceMs = since.getTime();
-  const offers = keyed(s);
-  if (offers.length === 0) return [];
-  const found = new Map<string, Offer | null>();
+  const m = matcherOf(s);
+  if (m.live.length === 0) return [];
   const byOffer = new Map<Offer, OfferForYou>();
   // Stored newest first, so equal sums keep the order in which recent spending met them.
   for (const tx of s.txs) {
     if (tx.date.getTime() < sinceMs || !isSpending(tx) || tx.merchant.trim() === '') continue;
-    let offer = found.get(tx.merchant);
-    if (offer === undefined) {
-      offer = bestMatch(offers, tx.merchant);
-      found.set(tx.merchant, offer);
-    }
+    const offer = matchOf(m, tx.merchant);
     if (offer === null) continue;
     const rec = byOffer.get(offer);
     if (rec === undefined) byOffer.set(offer, { offer, spent: -tx.amount, times: 1 });

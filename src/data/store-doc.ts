@@ -17,7 +17,9 @@ import {
 } from '../lib/json-read';
 import { encodeJson, orderedEntries, RawJson, toOrderedMap } from '../lib/json-ordered';
 import { AlertItem, CashEnvelope, catsFromMaps, Tx, UnreadSms } from '../records/models';
-import { AppNotice, AppUpdate, Offer, ServerConfig } from '../records/feed';
+import { AppNotice, AppUpdate, keptOffers, Offer, ServerConfig } from '../records/feed';
+import { now } from '../lib/clock';
+import { dayStart } from './ledger/cycle';
 import { AppSettings } from '../records/settings';
 
 export const STATE_KEY = 'velora_state_v1';
@@ -202,7 +204,8 @@ export function readDocInto(into: DocState, m: JsonMap, sv: Salvage | null = nul
   );
   into.offerSeen = guard(sv, () => orderedMap(sv, m, 'offerSeen', (v, k) => Math.trunc(number(v, k))), noMap);
   into.missed = guard(sv, () => records(sv, m, 'missed', (r) => r), none);
-  into.offers = guard(sv, () => records(sv, m, 'offers', (r) => Offer.fromJson(r)), none);
+  // A document from before the feed was capped may hold a huge one.
+  into.offers = guard(sv, () => keptOffers(records(sv, m, 'offers', (r) => Offer.fromJson(r)), dayStart(now())), none);
   into.offersAt = guard(sv, () => optTrunc(m, 'offersAt', 0), () => 0);
   into.appUpdate = guard(sv, () => objectOrNull(field(m, 'appUpdate'), (r) => AppUpdate.fromJson(r)), () => null);
   into.notice = guard(sv, () => objectOrNull(field(m, 'notice'), (r) => AppNotice.fromJson(r)), () => null);

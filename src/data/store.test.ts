@@ -158,6 +158,14 @@ describe('load', () => {
     expect(again.answers.payday).toBe(3);
   });
 
+  it('keeps 500 offers of a huge feed stored before the cap', async () => {
+    const offers = Array.from({ length: 50_000 }, (_, i) => ({ id: `o${i}`, store: `Store ${i}` }));
+    prefs.data.set(STATE_KEY, doc({ offers }));
+    const s = await loaded();
+    expect(s.offers.map((o) => o.id)).toEqual(offers.slice(0, 500).map((o) => o.id));
+    expect(s.txs).toHaveLength(1);
+  });
+
   it('starts when the damaged text cannot be set aside, and a listener that throws stops no commit', async () => {
     prefs.data.set(STATE_KEY, '{"onboarded":true,"txs":[');
     const set = prefs.set.bind(prefs);

@@ -571,7 +571,7 @@ export class AppStore extends ChangeNotifier implements DocState {
         daysLeft: this.daysLeft,
         bankBalance: this.bankBalance,
         cashOnHand: this.cashOnHand,
-        activeCount: this.activeOffers.length,
+        activeCount: offersx.liveOfferCount(this),
         forYouCount: () => this.offersForYou.length,
       }),
     );

@@ -106,4 +106,25 @@ describe('the store sends the payload', () => {
     s.updateSettings((x) => (x.language = 'en'));
     expect(native.lastWidget).toMatchObject({ lang: 'en', coupons: '1 offer for you' });
   });
+
+  it('sends it at each commit without walking the offers again, however many there are', async () => {
+    const s = new AppStore();
+    await s.load();
+    setLang('ar');
+    s.answers = new Answers({ salary: 1000, payday: 25 });
+    s.offers = Array.from({ length: 500 }, (_, i) => Offer.fromJson({ id: `o${i}`, store: `Store Number${i}` }));
+    await s.completeOnboarding(s.answers);
+    await s.addTx(new Tx({ id: 'm_1', date: T0, amount: -4, merchant: 'STORE NUMBER7 BAUSHER', cat: 'food' }));
+    expect(native.lastWidget?.coupons).toBe('1 عرض لك');
+    const walked = vi.spyOn(Offer.prototype, 'activeOn');
+    await s.setChecked('x', true);
+    await s.setPayday(20);
+    walked.mockRestore();
+    expect(walked).not.toHaveBeenCalled();
+    expect(native.lastWidget?.coupons).toBe('1 عرض لك');
+    // A new download is a new list, and is matched afresh.
+    s.offers = [Offer.fromJson({ id: 'kfc', store: 'KFC' })];
+    await s._commit();
+    expect(native.lastWidget?.coupons).toBe('عرض واحد');
+  });
 });

@@ -33,6 +33,22 @@ function calendarDays(from: Date, to: Date): number {
   return Math.round((b - a) / 86_400_000);
 }
 
+/** How many offers the app keeps from a feed, and how large a feed text it reads. */
+export const OFFERS_KEPT = 500;
+export const FEED_MAX_BYTES = 1024 * 1024;
+
+/**
+ * At most `OFFERS_KEPT` offers, in feed order, which lists the newest first; past the
+ * cap, offers that expired before `today` give way first. Every commit walks the kept
+ * offers, so a feed of fifty thousand must not be kept whole.
+ */
+export function keptOffers(offers: readonly Offer[], today: Date): Offer[] {
+  if (offers.length <= OFFERS_KEPT) return [...offers];
+  const live = offers.filter((o) => o.activeOn(today)).length;
+  let expiredRoom = Math.max(0, OFFERS_KEPT - live);
+  return offers.filter((o) => o.activeOn(today) || expiredRoom-- > 0).slice(0, OFFERS_KEPT);
+}
+
 export class Offer {
   private constructor(
     readonly id: string,

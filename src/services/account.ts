@@ -1,7 +1,7 @@
 // Client of the app's own account server, and Google sign-in.
 // Every call ends in an ApiResult whose message is ready to show; no call throws.
 import { lang, t } from '../l10n/i18n';
-import { jsonContentType } from './http';
+import { jsonContentType, readBody } from './http';
 import { decodeJsonBytes, field, isJsonMap } from '../lib/json-read';
 
 export type JsonObject = Record<string, unknown>;
@@ -124,8 +124,11 @@ export class AccountApi {
       } finally {
         clearTimeout(timer);
       }
-      const body = await readBody(res, AccountApi.idleMs, () => {
-        ctl.abort();
+      const body = await readBody(res, {
+        idleMs: AccountApi.idleMs,
+        onFail: () => {
+          ctl.abort();
+        },
       });
       let data: JsonObject | null = null;
       try {
@@ -166,42 +169,6 @@ export class AccountApi {
         return t('صار خطأ، جرّب مرة ثانية');
     }
   }
-}
-
-/** The whole body, ending in an error when no byte arrives for `idleMs`. */
-async function readBody(res: Response, idleMs: number, abort: () => void): Promise<ArrayBuffer> {
-  const reader = res.body?.getReader();
-  if (reader === undefined) return res.arrayBuffer();
-  const chunks: Uint8Array[] = [];
-  let size = 0;
-  for (;;) {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const stalled = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        reject(new Error('the answer stopped arriving'));
-      }, idleMs);
-    });
-    let part: ReadableStreamReadResult<Uint8Array>;
-    try {
-      part = await Promise.race([reader.read(), stalled]);
-    } catch (e) {
-      abort();
-      reader.cancel().catch(() => undefined);
-      throw e;
-    } finally {
-      clearTimeout(timer);
-    }
-    if (part.done) break;
-    chunks.push(part.value);
-    size += part.value.length;
-  }
-  const out = new Uint8Array(size);
-  let at = 0;
-  for (const c of chunks) {
-    out.set(c, at);
-    at += c.length;
-  }
-  return out.buffer;
 }
 
 function unreachable(): string {

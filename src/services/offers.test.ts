@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { failures, startFakeServer, type FakeServer } from '../../test/fake-server';
 import { OffersApi, readFeed } from './offers';
+import { resetClock, setClock } from '../lib/clock';
 
 let srv: FakeServer;
 
@@ -40,6 +41,46 @@ describe('fetchFeed', () => {
   it('reads an empty document as an empty feed', async () => {
     srv.state.feed = { offers: null, other: 1 };
     expect(await OffersApi.fetchFeed(srv.feedUrl)).toEqual({ offers: [], app: null, notice: null, config: null });
+  });
+
+  it('refuses a feed text past 1 MiB, with or without a length header', async () => {
+    srv.state.feed = { offers: Array.from({ length: 50_000 }, (_, i) => ({ id: `o${i}`, store: `Store ${i}`, desc: '10% off' })) };
+    expect(await OffersApi.fetchFeed(srv.feedUrl)).toBeNull();
+    const chunk = new TextEncoder().encode(' '.repeat(64 * 1024));
+    let sent = 0;
+    const endless = new ReadableStream<Uint8Array>({
+      pull(c) {
+        sent++;
+        c.enqueue(chunk);
+      },
+    });
+    vi.stubGlobal('fetch', () => Promise.resolve(new Response(endless, { status: 200 })));
+    try {
+      expect(await OffersApi.fetchFeed('https://velora.example/velora/')).toBeNull();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    // Reading stopped at the bound instead of running on.
+    expect(sent).toBeLessThan(20);
+  });
+
+  it('keeps the first 500 offers of a longer feed, expired ones giving way first', () => {
+    const at = (i: number, expires = '') => ({ id: `o${i}`, store: `Store ${i}`, expires });
+    const many = Array.from({ length: 50_000 }, (_, i) => at(i));
+    expect(readFeed({ offers: many })?.offers.map((o) => o.id)).toEqual(many.slice(0, 500).map((o) => o.id));
+    setClock(new Date(2025, 2, 5, 10));
+    try {
+      const mixed = Array.from({ length: 600 }, (_, i) => at(i, i < 150 ? '2025-01-31' : '2025-12-31'));
+      const kept = readFeed({ offers: mixed })?.offers.map((o) => o.id) ?? [];
+      expect(kept).toHaveLength(500);
+      // All 450 live offers, and the first 50 expired ones to fill the rest, in feed order.
+      expect(kept.slice(0, 50)).toEqual(mixed.slice(0, 50).map((o) => o.id));
+      expect(kept.slice(50)).toEqual(mixed.slice(150).map((o) => o.id));
+      const few = mixed.slice(0, 300);
+      expect(readFeed({ offers: few })?.offers).toHaveLength(300);
+    } finally {
+      resetClock();
+    }
   });
 
   it('keeps only offers with a store name, in feed order', async () => {

@@ -1,8 +1,9 @@
 // The offers feed on the app's own server, in-app links, version comparison and
 // the one-time links that offer QR codes carry.
-import { AppNotice, AppUpdate, Offer, ServerConfig } from '../records/feed';
+import { AppNotice, AppUpdate, FEED_MAX_BYTES, keptOffers, Offer, ServerConfig } from '../records/feed';
+import { now } from '../lib/clock';
 import { isSafeServerUrl } from './account';
-import { withTimeout } from './http';
+import { readBody, withTimeout } from './http';
 import { decodeJsonBytes, field, isJsonMap } from '../lib/json-read';
 
 export interface Feed {
@@ -28,6 +29,11 @@ const knownHeads = new Set([
 
 const nonceAlphabet = 'abcdefghijkmnpqrstuvwxyzABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 const webSchemes = new Set(['http:', 'https:', 'tel:']);
+
+function today(): Date {
+  const d = now();
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+}
 
 /** The feed document as records; null when any required shape is wrong. */
 export function readFeed(doc: unknown): Feed | null {
@@ -55,7 +61,7 @@ export function readFeed(doc: unknown): Feed | null {
 
   const rawConfig = field(doc, 'config');
   const config = isJsonMap(rawConfig) ? ServerConfig.fromJson(rawConfig) : null;
-  return { offers, app, notice, config };
+  return { offers: keptOffers(offers, today()), app, notice, config };
 }
 
 export class OffersApi {
@@ -69,8 +75,12 @@ export class OffersApi {
       if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
       return await withTimeout(OffersApi.timeoutMs, async (signal) => {
         const res = await fetch(url, { method: 'GET', signal, headers: { Accept: 'application/json' } });
-        const body = await res.arrayBuffer();
-        if (res.status !== 200) return null;
+        if (res.status !== 200) {
+          res.body?.cancel().catch(() => undefined);
+          return null;
+        }
+        // A feed past the bound is refused as a whole, like any feed that does not read.
+        const body = await readBody(res, { maxBytes: FEED_MAX_BYTES });
         const feed = readFeed(decodeJsonBytes(body));
         // The feed says where sign-in goes; a feed fetched in the clear (also after a
         // redirect) must not redirect it.
