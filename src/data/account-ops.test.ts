@@ -170,28 +170,47 @@ describe('a server address in the clear', () => {
 });
 
 describe('a session and the server that issued it', () => {
-  it.each([
-    ['a pasted text backup', 'import'],
-    ['a feed', 'feed'],
-  ] as const)('never follows %s to another server', async (_label, route) => {
+  it('never follows a feed to another server', async () => {
     const other = await startFakeServer();
     try {
       const s = await signedIn('en');
       await withKey();
-      if (route === 'import') {
-        const doc = JSON.parse(s.exportJson()) as Record<string, unknown>;
-        doc.server = other.config();
-        expect(await s.importJson(JSON.stringify(doc))).toBe(true);
-      } else {
-        other.state.googleClientId = srv.state.googleClientId;
-        s.settings.offersUrl = other.feedUrl;
-        expect(await s.refreshOffers({ force: true })).toBe(true);
-        expect(s.server.api).toBe(other.config().api);
-      }
+      other.state.googleClientId = srv.state.googleClientId;
+      s.settings.offersUrl = other.feedUrl;
+      expect(await s.refreshOffers({ force: true })).toBe(true);
+      expect(s.server.api).toBe(other.config().api);
       await s.refreshAccount();
       expect(await s.backupNow()).toBe('Sign in first');
       expect(other.requests.filter((r) => r.headers['x-velora-token'] !== undefined)).toEqual([]);
       expectSignedOut(s);
+    } finally {
+      await other.stop();
+    }
+  });
+
+  it('keeps its server, bot and feed when a pasted text names others, and backs up where it did', async () => {
+    const other = await startFakeServer();
+    try {
+      const s = await signedIn('en');
+      await withKey();
+      s.settings.tgToken = '123456:own-token';
+      s.settings.tgChat = '42';
+      s.settings.telegramOn = true;
+      const doc = JSON.parse(s.exportJson()) as { settings: Record<string, unknown> } & Record<string, unknown>;
+      doc.server = other.config();
+      Object.assign(doc.settings, { tgToken: '999999:their-token', tgChat: '7', tgBot: 'their_bot', telegramOn: true, offersUrl: other.feedUrl });
+      expect(await s.importJson(JSON.stringify(doc))).toBe(true);
+      expect([s.server.api, s.settings.tgToken, s.settings.tgChat, s.settings.tgBot, s.settings.offersUrl]).toEqual([
+        srv.config().api,
+        '123456:own-token',
+        '42',
+        '',
+        srv.feedUrl,
+      ]);
+      await s.refreshAccount();
+      expect(await s.backupNow()).toBeNull();
+      expect(other.requests).toEqual([]);
+      expect(s.account).not.toBeNull();
     } finally {
       await other.stop();
     }
@@ -262,7 +281,7 @@ describe('backups', () => {
     expect(sent).toMatchObject({ v: 1, alg: 'AES-256-GCM', kdf: { name: 'PBKDF2-SHA256', iter: 600_000 }, ver: 3 });
     expect(s.account?.backupExists).toBe(true);
     expect(s.lastBackupAt).toBe(T0);
-    expect(s.lastBackupSig).toBe(exportSignature(s.exportJson()));
+    expect(s.lastBackupSig).toBe(exportSignature(s.backupJson()));
   });
 
   it('uploads automatically on the first call of a run, then only after 20 hours and a change', async () => {
@@ -351,6 +370,20 @@ describe('restoring a cloud backup', () => {
     expect(fresh.localDataUnreadable).toBe(false);
     expect((await Vault.backupKey())?.iter).toBe(100_000);
     expect(prefs.data.has(ACCOUNT_KEY)).toBe(true);
+  });
+
+  it('brings the bot link back with a cloud backup, and keeps the server signed in to', async () => {
+    const s = await signedIn();
+    await withKey();
+    Object.assign(s.settings, { telegramOn: true, tgToken: '123456:own-token', tgChat: '42', tgBot: 'own_bot' });
+    s.server = new ServerConfig(s.server.api, 'client-of-then');
+    expect(await s.backupNow()).toBeNull();
+    const fresh = await signedIn();
+    const server = fresh.server;
+    expect(await fresh.restoreFromCloud('2468')).toBeNull();
+    const st = fresh.settings;
+    expect([st.telegramOn, st.tgToken, st.tgChat, st.tgBot]).toEqual([true, '123456:own-token', '42', 'own_bot']);
+    expect(fresh.server).toBe(server);
   });
 
   it('opens a backup sealed under the older count of 310,000 and keeps that count', async () => {

@@ -18,8 +18,8 @@ export interface AccountHost {
   lastBackupAt: number;
   lastBackupSig: string;
   localDataUnreadable: boolean;
-  exportJson(): string;
-  importJson(text: string): Promise<boolean>;
+  backupJson(): string;
+  importJson(text: string, opts?: { fromCloud?: boolean }): Promise<boolean>;
   refreshOffers(opts?: { force?: boolean }): Promise<boolean>;
   _commit(): Promise<void>;
 }
@@ -193,7 +193,7 @@ export async function backupNow(h: AccountHost, auto = false): Promise<string | 
     await dropAccount(h);
     return signInAgain();
   }
-  const text = h.exportJson();
+  const text = h.backupJson();
   const sig = exportSignature(text);
   if (auto && sig === h.lastBackupSig) return null;
   const envelope = await Vault.sealBackup(text, key.iter, key.key, key.salt, h.v);
@@ -247,7 +247,7 @@ export async function restoreFromCloud(h: AccountHost, passcode: string): Promis
   const sameSession = async (): Promise<boolean> => stillSignedIn(h) && (await tokenFor(h)) === token;
   if (!(await sameSession())) return signInAgain();
   const kept = h.account;
-  if (!(await h.importJson(text))) return damaged();
+  if (!(await h.importJson(text, { fromCloud: true }))) return damaged();
   h.localDataUnreadable = false;
   if (await sameSession()) {
     h.account = kept;

@@ -275,9 +275,40 @@ function txText(t: Tx): string {
   return text;
 }
 
-/** The document's JSON text: `encodeJson(writeDoc(s))`, with the transactions' texts reused. */
-export function encodeDoc(s: DocState): string {
-  const doc = writeDoc({ ...s, txs: [] });
+/**
+ * The settings a pasted text backup never carries nor changes: where the alerts go (the
+ * bot, its name and its switch) and where the feed comes from. With "server" they decide
+ * where the user's data and credentials travel, so they stay this phone's own.
+ */
+export const LINK_SETTINGS = ['telegramOn', 'tgToken', 'tgChat', 'tgBot', 'offersUrl'] as const;
+
+/** The written document without this phone's links, as a text backup holds it. */
+export function withoutLinks(doc: JsonMap): JsonMap {
+  const out: JsonMap = { ...doc };
+  delete out.server;
+  const settings = out.settings;
+  if (isJsonMap(settings)) {
+    const linked = new Set<string>(LINK_SETTINGS);
+    out.settings = Object.fromEntries(Object.entries(settings).filter(([k]) => !linked.has(k)));
+  }
+  return out;
+}
+
+/** Puts this phone's links back into a document read from a pasted text. */
+export function keepLinks(into: DocState, from: DocState): void {
+  into.server = from.server;
+  const to = into.settings;
+  const own = from.settings;
+  to.telegramOn = own.telegramOn;
+  to.tgToken = own.tgToken;
+  to.tgChat = own.tgChat;
+  to.tgBot = own.tgBot;
+  to.offersUrl = own.offersUrl;
+}
+
+/** The document's JSON text: `encodeJson(shape(writeDoc(s)))`, with the transactions' texts reused. */
+export function encodeDoc(s: DocState, shape: (doc: JsonMap) => JsonMap = (doc) => doc): string {
+  const doc = shape(writeDoc({ ...s, txs: [] }));
   doc.txs = new RawJson(`[${s.txs.map(txText).join(',')}]`);
   return encodeJson(doc);
 }

@@ -279,11 +279,13 @@ describe('the state document', () => {
     expect(await t.importJson(once)).toBe(true);
     expect(t.exportJson()).toBe(once);
     expect(once).toContain('"merchantRules":{"zz":"food","10":"dining","__proto__":"other","constructor":"bills"}');
-    expect(Object.keys(JSON.parse(once) as object)).toEqual([
+    const keys = [
       'onboarded', 'answers', 'txs', 'envelopes', 'checks', 'emergencySaved', 'goalSaved', 'alerts', 'settings',
       'merchantRules', 'fired', 'unread', 'v', 'balances', 'balanceAt', 'userCats', 'offerSeen', 'missed', 'offers',
       'offersAt', 'appUpdate', 'server',
-    ]);
+    ];
+    expect(Object.keys(JSON.parse(s.backupJson()) as object)).toEqual(keys);
+    expect(Object.keys(JSON.parse(once) as object)).toEqual(keys.filter((k) => k !== 'server'));
   });
 });
 
@@ -353,6 +355,30 @@ describe('importJson', () => {
     // After a restart the user's own ledger and sign-in are there.
     const again = await loaded();
     expect([again.txs.length, again.settings.theme, again.answers.payday, again.account?.email]).toEqual([1, 'dark', 9, 'a@b.om']);
+  });
+
+  it('copies a text without this phone\'s links, and a text pasted on another phone keeps that phone\'s own', async () => {
+    const links = (s: AppStore) => [s.server.api, s.settings.telegramOn, s.settings.tgToken, s.settings.tgChat, s.settings.tgBot, s.settings.offersUrl];
+    const a = await busyStore();
+    a.server = new ServerConfig('https://a.example/api/', 'g-a');
+    Object.assign(a.settings, { telegramOn: true, tgToken: '111111:aaa', tgChat: '1', tgBot: 'a_bot', offersUrl: 'https://a.example/feed' });
+    await a.setPayday(12);
+    const copied = a.exportJson();
+    const doc = JSON.parse(copied) as Record<string, Record<string, unknown>>;
+    expect(doc).not.toHaveProperty('server');
+    for (const k of ['telegramOn', 'tgToken', 'tgChat', 'tgBot', 'offersUrl']) expect(doc.settings).not.toHaveProperty(k);
+    // The cloud backup is the whole document.
+    expect(JSON.parse(a.backupJson())).toMatchObject({ server: { api: 'https://a.example/api/' }, settings: { tgToken: '111111:aaa' } });
+
+    ({ prefs } = freshPhone(T0));
+    const b = await loaded();
+    b.server = new ServerConfig('https://b.example/api/', 'g-b');
+    Object.assign(b.settings, { telegramOn: false, tgToken: '222222:bbb', tgChat: '2', tgBot: 'b_bot', offersUrl: '' });
+    const own = links(b);
+    expect(await b.importJson(copied)).toBe(true);
+    expect(links(b)).toEqual(own);
+    expect(b.exportJson()).toBe(copied);
+    expect([b.answers.payday, b.settings.theme, b.txs.length]).toEqual([12, 'dark', 1]);
   });
 
   it('replaces the state, commits and leaves the account alone', async () => {

@@ -11,7 +11,7 @@ import { type Account } from '../records/feed';
 import { type AlertItem, type CashEnvelope, rebuildCustomCats, type Tx, type UnreadSms } from '../records/models';
 import type { AppNotice, AppUpdate, Offer, ServerConfig } from '../records/feed';
 import type { AppSettings } from '../records/settings';
-import { assignDoc, defaultDoc, type DocState, DOC_VERSION, encodeDoc, readDocInto, writeDoc } from './store-doc';
+import { assignDoc, defaultDoc, type DocState, DOC_VERSION, encodeDoc, keepLinks, readDocInto, withoutLinks, writeDoc } from './store-doc';
 import { decodeJsonDoc, loadState, saveState } from './store-io';
 import { now } from '../lib/clock';
 import { cycleDaysOf, dayIn, dayKey, daysLeftOf, dayStart, elapsedPctOf, inCycle, sameDay } from './ledger/cycle';
@@ -125,8 +125,16 @@ export class AppStore extends ChangeNotifier implements DocState {
     return writeDoc(this);
   }
 
-  /** The text backup (plain JSON, never sealed). */
+  /**
+   * The text backup the user copies (plain JSON, never sealed): the document without
+   * "server" and the bot and feed settings, which a pasted text never changes.
+   */
   exportJson(): string {
+    return encodeDoc(this, withoutLinks);
+  }
+
+  /** The cloud backup's payload: the whole document, the bot link included (sealed end to end). */
+  backupJson(): string {
     return encodeDoc(this);
   }
 
@@ -139,14 +147,21 @@ export class AppStore extends ChangeNotifier implements DocState {
     }
   }
 
-  /** Replaces the whole state from a text backup, or returns false and changes nothing. */
-  async importJson(text: string): Promise<boolean> {
+  /**
+   * Replaces the whole state from a text backup, or returns false and changes nothing.
+   * A pasted text keeps this phone's server, bot and feed address whatever it says; a
+   * cloud backup (`fromCloud`, opened with the passcode) brings its bot link back. Both
+   * keep the server this phone is signed in to.
+   */
+  async importJson(text: string, opts: { fromCloud?: boolean } = {}): Promise<boolean> {
     const next = defaultDoc(this.server);
     try {
       readDocInto(next, docMapOf(text));
     } catch {
       return false;
     }
+    if (opts.fromCloud === true) next.server = this.server;
+    else keepLinks(next, this);
     const before = defaultDoc(this.server);
     assignDoc(before, this);
     assignDoc(this, next);
