@@ -33,16 +33,24 @@ async function once(t: Timed): Promise<number> {
 }
 
 /** Medians of the given measures, taken in turn run after run. */
-export async function alternate(measures: readonly Timed[], opts: RunOpts = {}): Promise<number[]> {
+export function alternate(measures: readonly Timed[], opts: RunOpts = {}): Promise<number[]> {
+  return alternateFigures(
+    measures.map((m) => () => once(m)),
+    opts,
+  );
+}
+
+/** Like `alternate`, for measures that report their own milliseconds (timed inside a page). */
+export async function alternateFigures(measures: readonly (() => Promise<number>)[], opts: RunOpts = {}): Promise<number[]> {
   const runs = opts.runs ?? 9;
   const maxMs = opts.maxMs ?? 4_000;
   const minRuns = Math.min(runs, opts.minRuns ?? 3);
-  for (let w = 0; w < (opts.warmup ?? 1); w++) for (const m of measures) await once(m);
+  for (let w = 0; w < (opts.warmup ?? 1); w++) for (const m of measures) await m();
   const times = measures.map((): number[] => []);
   let spent = 0;
   for (let i = 0; i < runs && (i < minRuns || spent < maxMs); i++) {
     for (const [k, m] of measures.entries()) {
-      const ms = await once(m);
+      const ms = await m();
       spent += ms;
       times[k]?.push(ms);
     }
