@@ -25,9 +25,20 @@ export interface AlertState extends FigureState {
 
 export type AlertTone = 'info' | 'warn';
 
-/** Raises one alert: stored at the front, then notified and sent without waiting. Does not commit. */
+/**
+ * Where a store sends raised alerts: it holds them until the save that stores their
+ * once-only marks has landed, so that a crash before it can never send one twice.
+ */
+export interface AlertOutbox {
+  _holdPost(send: () => void): void;
+}
+
+/**
+ * Raises one alert: stored at the front, then notified and sent without waiting (through
+ * the outbox, when the state has one). Does not commit.
+ */
 export function pushAlert(
-  s: Pick<AlertState, 'alerts' | 'settings'>,
+  s: Pick<AlertState, 'alerts' | 'settings'> & Partial<AlertOutbox>,
   title: string,
   body: string,
   tone: AlertTone,
@@ -35,9 +46,13 @@ export function pushAlert(
 ): AlertItem {
   const item = new AlertItem({ id: countedId('a_', s.alerts.length), date: now(), title, body, tone, action, read: false });
   s.alerts.unshift(item);
-  void Native.notify(title, body, action);
-  const set = s.settings;
-  if (set.telegramOn) void Telegram.send(set.tgToken, set.tgChat, `${title}\n${body}`);
+  const { telegramOn, tgToken, tgChat } = s.settings;
+  const send = (): void => {
+    void Native.notify(title, body, action);
+    if (telegramOn) void Telegram.send(tgToken, tgChat, `${title}\n${body}`);
+  };
+  if (s._holdPost) s._holdPost(send);
+  else send();
   return item;
 }
 

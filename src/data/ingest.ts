@@ -27,6 +27,8 @@ export interface IngestHost {
   readonly settings: { readonly senders: readonly string[]; lastSmsSync: number };
   readonly answers: { readonly payday: number };
   addTx(tx: Tx, opts?: { evaluate?: boolean }): Promise<void>;
+  /** Adds as `addTx` does, without alert rules, leaving the save to the caller's commit. */
+  _addUnsaved(tx: Tx): Promise<void>;
   _autoCheck(tx: Tx): void;
   _evaluateAlerts(): void;
   _push(title: string, body: string, tone: 'info' | 'warn', opts?: { action?: string }): void;
@@ -206,13 +208,15 @@ export async function addSms(
   date: Date,
   recent: boolean,
   prevBalance: number | null,
+  save = true,
 ): Promise<Tx | null> {
   const tx = txFromSms(s, body, date, { prevBalance });
   if (!tx) return null;
   const id = tx.id;
   if (s.txs.some((x) => x.id === id)) return null;
   if (tx.cat === 'cash' && recent) openEnvelopeFor(s, tx);
-  await s.addTx(tx, { evaluate: false });
+  if (save) await s.addTx(tx, { evaluate: false });
+  else await s._addUnsaved(tx);
   return tx;
 }
 
@@ -228,7 +232,12 @@ function resumeMark(s: IngestHost, cap: number): number {
   return mark > 0 ? mark : cycleStartMs(s);
 }
 
-/** Reads the bank SMS that arrived since the watermark; the number of transactions added. */
+/**
+ * Reads the bank SMS that arrived since the watermark; the number of transactions added.
+ * Each one is added and shown at once but saved with the rest in the closing commit: the
+ * watermark is stored in the same document, so a sync cut short reads the same messages
+ * again, and their ids keep them from being booked twice.
+ */
 export async function syncSms(s: IngestHost): Promise<number> {
   s.smsGranted = await Native.hasSmsPermission();
   if (!s.smsGranted) {
@@ -250,7 +259,7 @@ export async function syncSms(s: IngestHost): Promise<number> {
       noteUnread(s, m.body, m.date);
       continue;
     }
-    if (await addSms(s, m.body, m.date, hoursSince(m.date) < 48, prev)) added++;
+    if (await addSms(s, m.body, m.date, hoursSince(m.date) < 48, prev, false)) added++;
   }
   // Overlapping runs each end here; the watermark never moves back.
   const kept = s.settings.lastSmsSync;

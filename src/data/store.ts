@@ -63,6 +63,8 @@ export class AppStore extends ChangeNotifier implements DocState {
   lastBackupAt = 0;
   lastBackupSig = '';
 
+  /** Alerts raised and not yet sent: they go out once a save holding their marks has landed. */
+  private _heldPosts: (() => void)[] = [];
   /** The save waiting to start; later saves join it, since it will snapshot after them. */
   private _queuedSave: Promise<void> | null = null;
   private _lastSave: Promise<void> = Promise.resolve();
@@ -98,25 +100,52 @@ export class AppStore extends ChangeNotifier implements DocState {
    */
   _save(): Promise<void> {
     const prefs = this.prefs;
-    if (prefs === null) return Promise.resolve();
+    if (prefs === null) {
+      // Nothing is stored before a load; nothing need wait for it.
+      this._sendHeld(this._heldPosts.splice(0));
+      return Promise.resolve();
+    }
     if (this._queuedSave !== null) return this._queuedSave;
     const run = this._lastSave
       .catch(() => undefined)
       .then(() => {
         this._queuedSave = null;
-        return saveState(this, prefs);
+        // Raised before this snapshot, so their marks are in it.
+        const posts = this._heldPosts.splice(0);
+        return saveState(this, prefs).then(
+          () => {
+            this._sendHeld(posts);
+          },
+          (e: unknown) => {
+            this._heldPosts.unshift(...posts);
+            throw e;
+          },
+        );
       });
     this._queuedSave = run;
     this._lastSave = run;
     return run;
   }
 
+  _holdPost(send: () => void): void {
+    this._heldPosts.push(send);
+  }
+
+  private _sendHeld(posts: readonly (() => void)[]): void {
+    for (const send of posts) send();
+  }
+
   /** Rebuild the plan, notify, push the widget, save. */
   async _commit(): Promise<void> {
-    this.plan = PlanEngine.build(this.answers);
-    this.notifyListeners();
+    this._changed();
     this._pushWidget();
     await this._save();
+  }
+
+  /** The commit step up to the listeners: a batch (a sync) pushes and saves once, at its end. */
+  _changed(): void {
+    this.plan = PlanEngine.build(this.answers);
+    this.notifyListeners();
   }
 
   // ---- the state document ----
@@ -340,6 +369,9 @@ export class AppStore extends ChangeNotifier implements DocState {
 
   addTx(tx: Tx, opts: { evaluate?: boolean } = {}): Promise<void> {
     return txops.addTx(this, tx, opts.evaluate ?? true);
+  }
+  _addUnsaved(tx: Tx): Promise<void> {
+    return txops.addTx(this, tx, false, false);
   }
   deleteTx(id: string): Promise<void> {
     return txops.deleteTx(this, id);

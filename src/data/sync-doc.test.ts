@@ -1,16 +1,18 @@
 import { Answers } from '../engine/plan-engine';
 import { setLang } from '../l10n/i18n';
 import { MemoryNativeChannel } from '../platform/native-memory';
-import { MemoryPreferences } from '../platform/preferences';
+import { MemoryPreferences, setPreferencesFactory } from '../platform/preferences';
 import { Native } from '../services/native';
 import { Telegram } from '../services/telegram';
 import { Vault } from '../services/vault';
 import { resetClock } from '../lib/clock';
 import { Offer } from '../records/feed';
 import { Tx } from '../records/models';
+import { smsTxId } from './ingest';
 import { AppStore } from './store';
 import { STATE_KEY } from './store-doc';
 import { freshPhone } from '../../test/phone';
+import { setSecureStore } from '../platform/secure-store';
 
 // A sync of a varied inbox into a store with some history: purchases in both languages,
 // shares before and after their purchase, ATM cash recent and old, a salary far from
@@ -103,6 +105,43 @@ describe('the document a sync stores', () => {
     expect(titles.length).toBeGreaterThanOrEqual(3);
   });
 
+  it('is written once per sync, while each transaction is shown as it is added', async () => {
+    const { native, prefs } = freshPhone(T0);
+    native.smsPermission = true;
+    vi.spyOn(Telegram, 'send').mockResolvedValue(null);
+    const s = await store();
+    variedInbox(native);
+    const writes = vi.spyOn(prefs, 'set');
+    const shown: number[] = [];
+    s.addListener(() => shown.push(s.txs.length));
+    expect(await s.syncSms()).toBe(24);
+    expect(writes.mock.calls.filter(([key]) => key === STATE_KEY)).toHaveLength(1);
+    // One change per transaction added, then the closing commit.
+    expect(shown).toEqual([...Array.from({ length: 24 }, (_, i) => 3 + i), 26]);
+    // Alerts go out once their marks are stored.
+    expect(native.notifications).toHaveLength(s.alerts.length);
+    // A pasted message is saved at once, as every other change is.
+    writes.mockClear();
+    await s.addPasted('Your account XXXX1234 was debited with OMR 2.000 at KFC QURUM. Avl Bal OMR 400.000');
+    expect(writes.mock.calls.filter(([key]) => key === STATE_KEY)).toHaveLength(1);
+  });
+
+  it('sends the alerts of a sync whose write failed only once a later save lands', async () => {
+    const { native, prefs } = freshPhone(T0);
+    native.smsPermission = true;
+    vi.spyOn(Telegram, 'send').mockResolvedValue(null);
+    const s = await store();
+    variedInbox(native);
+    const set = vi.spyOn(prefs, 'set').mockRejectedValueOnce(new Error('disk full'));
+    await expect(s.syncSms()).rejects.toThrow('disk full');
+    expect(native.notifications).toEqual([]);
+    set.mockRestore();
+    await s.markAlertsRead();
+    expect(native.notifications.map((n) => n.title)).toEqual(s.alerts.map((a) => a.title).reverse());
+    await s.markAlertsRead();
+    expect(native.notifications).toHaveLength(s.alerts.length);
+  });
+
   it('is the same text, byte for byte, after a repair of an older document', async () => {
     // A day later than the sync above, so the ids made here never depend on that test.
     const { native, prefs } = freshPhone(new Date(T0.getTime() + 86_400_000));
@@ -140,3 +179,123 @@ async function storedText(prefs: MemoryPreferences): Promise<string> {
   const key = await Vault.localKey({ create: false });
   return Vault.decryptLocal(raw, key!);
 }
+
+// The phone dies part-way through a sync of 100 messages: after the k-th new transaction
+// was added (k = 100: in the closing commit, before its write lands), or just after the
+// closing write, before the alerts went out. A dead phone writes and sends nothing more.
+// The next start syncs again and must end with every message booked once, and no alert
+// sent twice.
+describe('a sync cut short', () => {
+  afterEach(() => {
+    Native.setChannel(null);
+    resetClock();
+    vi.restoreAllMocks();
+  });
+
+  /** Preferences and a native side that stop dead, as the phone's would. */
+  class Phone {
+    dead = false;
+    readonly prefs = new MemoryPreferences();
+    constructor(
+      readonly native: MemoryNativeChannel,
+      readonly sent: string[],
+    ) {}
+    install(): void {
+      vi.spyOn(Telegram, 'send').mockImplementation((_token, _chat, text) => {
+        if (!this.dead) this.sent.push(text.split('\n')[0] ?? '');
+        return Promise.resolve(null);
+      });
+      const prefs = this.prefs;
+      setPreferencesFactory(() =>
+        Promise.resolve({
+          get: (k: string) => prefs.get(k),
+          keys: () => prefs.keys(),
+          set: (k: string, v: string) => (this.dead ? Promise.resolve() : prefs.set(k, v)),
+          remove: (k: string) => (this.dead ? Promise.resolve() : prefs.remove(k)),
+          setAll: (entries: readonly (readonly [string, string | null])[]) => (this.dead ? Promise.resolve() : prefs.setAll(entries)),
+        }),
+      );
+      const native = this.native;
+      Native.setChannel({
+        invoke: (method, arg) => (this.dead ? Promise.resolve(null) : native.invoke(method, arg)),
+        setHandler: (h) => {
+          native.setHandler(h);
+        },
+      });
+    }
+  }
+
+  function hundred(native: MemoryNativeChannel): string[] {
+    const bodies: string[] = [];
+    for (let i = 0; i < 100; i++) {
+      let body: string;
+      if (i === 40) body = `Your account XXXX1234 has been credited with OMR 950.000 SALARY.`;
+      else if (i % 10 === 3) body = received(`${1 + (i % 3)}.000`, `FRIEND ${i}`);
+      else if (i % 7 === 0) body = debit(`${10 + i}.500`, 'LULU HYPERMARKET', `${2000 - i}.000`);
+      else body = debitAr(`${5 + (i % 9)}.125`, i % 2 === 0 ? 'كارفور' : 'مطعم الريف');
+      native.addSms(BANK, body, new Date(at(15, 1).getTime() + i * 3_500_000));
+      bodies.push(body);
+    }
+    return bodies;
+  }
+
+  it.each([
+    ['after the first 0 transactions', 0],
+    ['after the first transaction', 1],
+    ['after 37 transactions', 37],
+    ['after 99 transactions', 99],
+    ['in the closing commit, before its write lands', 100],
+    ['just after the closing write, before the alerts went out', 'saved'],
+  ] as const)('dies %s: every message booked once, no alert sent twice', async (_label, k) => {
+    const { native, secure } = freshPhone(T0);
+    native.smsPermission = true;
+    const sent: string[] = [];
+    const phone = new Phone(native, sent);
+    phone.install();
+    const first = await store();
+    const bodies = hundred(native);
+    const ids = bodies.map((b, i) => smsTxId(new Date(at(15, 1).getTime() + i * 3_500_000), b));
+    let changes = 0;
+    first.addListener(() => {
+      if (typeof k === 'number' && changes++ === k) phone.dead = true;
+    });
+    if (k === 'saved') {
+      const set = phone.prefs.set.bind(phone.prefs);
+      vi.spyOn(phone.prefs, 'set').mockImplementation(async (key, value) => {
+        await set(key, value);
+        if (key === STATE_KEY && first.txs.length > 100) phone.dead = true;
+      });
+    }
+    await first.syncSms();
+    expect(first.txs.filter((t) => t.source === 'sms')).toHaveLength(100);
+    expect(phone.dead).toBe(true);
+    const posted = native.notifications.map((n) => n.title);
+
+    // The next start: the same inbox and secure store, a new process.
+    const next = new Phone(native, sent);
+    next.prefs.data.clear();
+    for (const [key, value] of phone.prefs.data) next.prefs.data.set(key, value);
+    next.install();
+    setSecureStore(secure);
+    Vault._resetForTests();
+    const again = new AppStore();
+    await again.load();
+    await again.syncSms();
+    const booked = again.txs.filter((t) => t.source === 'sms').map((t) => t.id);
+    expect(new Set(booked).size).toBe(booked.length);
+    expect([...booked].sort()).toEqual([...ids].sort());
+    const reread = new AppStore();
+    await reread.load();
+    expect(reread.txs.map((t) => t.id)).toEqual(again.txs.map((t) => t.id));
+    // Each alert went out once at most, to the phone and to the bot alike.
+    const titles = again.alerts.map((a) => a.title);
+    expect(titles.length).toBeGreaterThanOrEqual(3);
+    expect(new Set(titles).size).toBe(titles.length);
+    const allPosted = native.notifications.map((n) => n.title);
+    expect(new Set(allPosted).size).toBe(allPosted.length);
+    expect(sent).toEqual(allPosted);
+    if (k === 'saved') expect(allPosted).toEqual([]);
+    else expect([...allPosted].sort()).toEqual([...titles].sort());
+    expect(posted).toEqual([]);
+  });
+});

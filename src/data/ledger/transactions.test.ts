@@ -23,6 +23,7 @@ function host(txs: Tx[] = []) {
       log.push('commit');
       return Promise.resolve();
     },
+    _changed: () => log.push('changed'),
   };
   return h;
 }

@@ -134,10 +134,15 @@ export interface TxHost extends TxState {
   _linkShare(tx: Tx): boolean;
   _evaluateAlerts(): void;
   _commit(): Promise<void>;
+  /** The commit step without its save, for batches that save once at their end. */
+  _changed(): void;
 }
 
-/** The one road by which every source adds a transaction. */
-export async function addTx(h: TxHost, tx: Tx, evaluate = true): Promise<void> {
+/**
+ * The one road by which every source adds a transaction. Without `save` it stops short
+ * of the save: a sync adds many and saves them in its closing commit.
+ */
+export async function addTx(h: TxHost, tx: Tx, evaluate = true, save = true): Promise<void> {
   if (!insertTx(h, tx)) return;
   h._autoCheck(tx);
   h._offerHint(tx);
@@ -148,7 +153,8 @@ export async function addTx(h: TxHost, tx: Tx, evaluate = true): Promise<void> {
     for (const share of transfersAround(h, tx, (x) => h._personTransfer(x))) h._linkShare(share);
   }
   if (evaluate) h._evaluateAlerts();
-  await h._commit();
+  if (save) await h._commit();
+  else h._changed();
 }
 
 export async function deleteTx(h: TxHost, id: string): Promise<void> {
