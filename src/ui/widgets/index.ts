@@ -17,3 +17,5 @@ export type { DonutProps, DonutSegment } from './donut';
 export { LogoMark, paintLogo } from './logo-mark';
 export { CatIconView } from './cat-icon';
 export { useDevicePixelRatio } from './canvas';
+export { Page, AppBar, BackButton } from './page';
+export type { PageProps } from './page';
