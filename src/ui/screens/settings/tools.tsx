@@ -5,13 +5,12 @@ import { useRef, useState } from 'react';
 import type { AppStore } from '../../../data/store';
 import { fmt3 } from '../../../l10n/format';
 import { dayTitleOf, t, tf } from '../../../l10n/i18n';
-import { catIconPaths } from '../../../records/cat-icons';
 import { catOf } from '../../../records/models';
 import { clipboard } from '../../../platform/clipboard';
 import type { RouteHandle } from '../../nav';
 import { StoreScope } from '../../store-scope';
 import { display, toneInk, toneOf } from '../../theme';
-import { IconBox, PrimaryButton, SecondaryButton, sheet, toast, VCard } from '../../widgets';
+import { CatIconView, IconBox, PrimaryButton, SecondaryButton, sheet, toast, VCard } from '../../widgets';
 
 const mint = '#A8DCC3';
 const rial = '\u20C4';
@@ -77,15 +76,6 @@ export async function openBackupSheet(): Promise<void> {
 
 // ---- test a bank SMS ----
 
-function CatGlyph({ id }: { id: string }) {
-  const path = catIconPaths[catOf(id).icon] ?? catIconPaths.shapes;
-  return (
-    <svg viewBox="0 0 24 24" width={22} height={22} fill="none" stroke="currentColor" strokeWidth={1.7} strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
-      <path d={path} />
-    </svg>
-  );
-}
-
 function kindLine(salary: boolean, amount: number, cat: string): string {
   if (salary) return t('ينحسب دخل في دورته');
   if (amount > 0) return cat === 'income' ? t('دخل') : t('استرداد');
@@ -149,7 +139,7 @@ function TestSmsSheet({ route }: { route: RouteHandle }) {
         <VCard dataKey="test:result">
           <div className="vx-tool-head">
             <IconBox
-              icon={record.salary ? <MoneyIcon size={22} /> : <CatGlyph id={tx.cat} />}
+              icon={record.salary ? <MoneyIcon size={22} /> : <CatIconView icon={catOf(tx.cat).icon} />}
               tone={tx.amount > 0 ? mint : toneOf(tx.cat)}
               color={toneInk}
               size={42}
