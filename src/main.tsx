@@ -11,7 +11,9 @@ import { BrowserLifecycle, setLifecycle } from './platform/lifecycle';
 import { installBrowserNative } from './platform/native-browser';
 import { setPreferencesFactory } from './platform/preferences';
 import { setSecureStore } from './platform/secure-store';
+import { GoogleAuth } from './services/account';
 import { Native } from './services/native';
+import { Telegram } from './services/telegram';
 import { runAction, VeloraApp } from './ui/app';
 import { appNav } from './ui/nav';
 import { appearanceOf, applyAppearance } from './ui/theme';
@@ -45,7 +47,20 @@ export async function main(): Promise<void> {
   w.velora = {
     ...(w.velora ?? {}),
     action: (text: unknown) => (typeof text === 'string' ? native.deliverAction(text) : Promise.resolve(null)),
-    ...(w.__veloraTest === true ? { store, runAction, nav: appNav } : {}),
+    ...(w.__veloraTest === true
+      ? {
+          store,
+          runAction,
+          nav: appNav,
+          // Browser tests stand in for Google's sign-in and point the bot client at their fake.
+          setIdToken: (token: string | null) => {
+            GoogleAuth.idToken = () => Promise.resolve(token);
+          },
+          setBotBase: (url: string) => {
+            Telegram.setBase(url);
+          },
+        }
+      : {}),
   };
 
   // The first frame already shows the chosen appearance, without blending into it.
