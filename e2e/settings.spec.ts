@@ -44,11 +44,14 @@ async function openSettings(page: Page, d = doc()): Promise<void> {
   }, server.botBase);
 }
 
-async function storeEval<T>(page: Page, fn: string): Promise<T> {
-  return page.evaluate((body) => {
-    const store = (window as unknown as { velora: { store: unknown } }).velora.store;
-    return new Function('store', `return (${body})`)(store) as T;
-  }, fn);
+interface StoreView {
+  txs: { merchant: string }[];
+  settings: { senders: string[] };
+}
+
+/** A value read off the page's store. */
+async function storeEval<T>(page: Page, read: (store: StoreView) => T): Promise<T> {
+  return page.evaluate<T>(`(${read.toString()})(window.velora.store)`);
 }
 
 async function noSeriousAxe(page: Page): Promise<void> {
@@ -99,7 +102,7 @@ test('SMS reading: refused, the help, then granted in the phone settings books t
   await expect(page.getByText('تم التفعيل · فيلورا يقرأ رسائل البنك الحين')).toBeVisible();
   await expect(screenNamed(page, 'SmsHelp')).toHaveCount(0);
   await expect(page.getByText('مفعّلة · تُقرأ على جوالك بس')).toBeVisible();
-  expect(await storeEval<number>(page, 'store.txs.length')).toBe(1);
+  expect(await storeEval(page, (st) => st.txs.length)).toBe(1);
 });
 
 test('the text backup copies, restores on another phone, and refuses a bad text', async ({ page, context, browser }) => {
@@ -120,12 +123,12 @@ test('the text backup copies, restores on another phone, and refuses a bad text'
   await key(page2, 'backup:restore').click();
   await expect(page2.getByText('النص غير صحيح')).toBeVisible();
   await expect(screenNamed(page2, 'BackupSheet')).toHaveCount(0);
-  expect(await storeEval<number>(page2, 'store.txs.length')).toBe(0);
+  expect(await storeEval(page2, (st) => st.txs.length)).toBe(0);
   await key(page2, 'row:text-backup').click();
   await key(page2, 'backup:text').fill(copied);
   await key(page2, 'backup:restore').click();
   await expect(page2.getByText('تم الاسترجاع')).toBeVisible();
-  expect(await storeEval<string>(page2, 'store.txs[0].merchant')).toBe('Lulu');
+  expect(await storeEval(page2, (st) => st.txs[0]?.merchant)).toBe('Lulu');
   await other.close();
 });
 
@@ -138,13 +141,13 @@ test('the test SMS shows how a message reads and adds it once; the senders save 
   await noSeriousAxe(page);
   await key(page, 'test:add').dblclick();
   await expect(page.getByText(/^Transaction added/)).toBeVisible();
-  expect(await storeEval<number>(page, 'store.txs.length')).toBe(1);
+  expect(await storeEval(page, (st) => st.txs.length)).toBe(1);
 
   await key(page, 'row:senders').click();
   await key(page, 'senders:text').fill('  BankMuscat \n\nDhofar\n');
   await key(page, 'senders:save').click();
   await expect(key(page, 'row:senders')).toContainText('2');
-  expect(await storeEval<string[]>(page, '[...store.settings.senders]')).toEqual(['BankMuscat', 'Dhofar']);
+  expect(await storeEval(page, (st) => [...st.settings.senders])).toEqual(['BankMuscat', 'Dhofar']);
 });
 
 test('the account: sign in, passcode checks, back up, sign out, then restore on a reset phone', async ({ page, browser }) => {
@@ -197,7 +200,7 @@ test('the account: sign in, passcode checks, back up, sign out, then restore on 
   await key(page2, 'restore:go').click();
   await expect(page2.getByText('Your data is back')).toBeVisible();
   await expect(screenNamed(page2, 'AccountScreen')).toHaveCount(0);
-  expect(await storeEval<string>(page2, 'store.txs[0].merchant')).toBe('Cafe');
+  expect(await storeEval(page2, (st) => st.txs[0]?.merchant)).toBe('Cafe');
   await fresh.close();
 });
 
