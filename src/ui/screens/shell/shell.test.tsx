@@ -2,7 +2,9 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setLang } from '../../../l10n/i18n';
 import { MemoryHaptics, setHaptics } from '../../../platform/haptics';
+import { AppStore } from '../../../data/store';
 import { appNav, NavHost } from '../../nav';
+import { StoreScope } from '../../store-scope';
 import { shellTab } from '../../tabs';
 import { Shell, tabLabels } from './shell';
 
@@ -26,9 +28,11 @@ afterEach(() => {
 
 function mount() {
   return render(
-    <NavHost>
-      <Shell />
-    </NavHost>,
+    <StoreScope store={new AppStore()}>
+      <NavHost>
+        <Shell />
+      </NavHost>
+    </StoreScope>,
   );
 }
 
