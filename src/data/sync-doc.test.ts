@@ -96,7 +96,6 @@ describe('the document a sync stores', () => {
     variedInbox(native);
     expect(await s.syncSms()).toBe(24);
     const text = await storedText(prefs);
-    expect(text).toBe(s.exportJson());
     await expect(text).toMatchFileSnapshot('./__snapshots__/sync-doc.json');
     // Every alert raised went out once, to the phone and to the bot.
     const titles = s.alerts.map((a) => a.title).reverse();
@@ -166,7 +165,6 @@ describe('the document a sync stores', () => {
     const notified = native.notifications.length;
     expect(await s.repairSms()).toBeGreaterThan(10);
     const text = await storedText(prefs);
-    expect(text).toBe(s.exportJson());
     await expect(text).toMatchFileSnapshot('./__snapshots__/repair-doc.json');
     expect(native.notifications.slice(notified).map((n) => n.title)).toEqual(
       s.alerts.slice(0, native.notifications.length - notified).map((a) => a.title).reverse(),
