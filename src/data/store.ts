@@ -30,6 +30,10 @@ import * as subs from './ledger/subscriptions';
 import * as offersx from './offers-store';
 import * as acct from './account-ops';
 import { widgetPayload } from './widget';
+import { checkCount, spentShare, type CashCount } from './ledger/cash-count';
+import * as spend from './ledger/spend-list';
+import { billsLine, chargesSince, type BillsLine } from './ledger/subs-summary';
+import * as report from './ledger/report';
 
 export class AppStore extends ChangeNotifier implements DocState {
   v = DOC_VERSION;
@@ -413,10 +417,12 @@ export class AppStore extends ChangeNotifier implements DocState {
     this._evaluateAlerts();
     await this._commit();
   }
-  async reconcileCash(envelopeId: string, cat: string, counted: number): Promise<void> {
-    if (!cash.reconcileCash(this, envelopeId, cat, counted)) return;
+  /** Books the shortfall of a count; false (nothing booked) when the count leaves none to book. */
+  async reconcileCash(envelopeId: string, cat: string, counted: number): Promise<boolean> {
+    if (!cash.reconcileCash(this, envelopeId, cat, counted)) return false;
     this._evaluateAlerts();
     await this._commit();
+    return true;
   }
 
   // ---- alerts ----
@@ -515,6 +521,65 @@ export class AppStore extends ChangeNotifier implements DocState {
   }
   get subsCycle(): number {
     return subs.subsCycle(this);
+  }
+
+  // ---- money lists: cash count, spend lists, subscriptions summary, cycle report (spending area) ----
+
+  checkCount(env: CashEnvelope, counted: number): CashCount {
+    return checkCount(env, counted);
+  }
+  cashSpentShare(env: CashEnvelope): number {
+    return spentShare(env);
+  }
+  spendRows(of: spend.SpendListOf): spend.SpendRow[] {
+    return spend.spendRows(this, of);
+  }
+  spendGroups(rows: readonly spend.SpendRow[]): spend.SpendGroup[] {
+    return spend.spendGroups(rows, this.today);
+  }
+  spendTotal(rows: readonly spend.SpendRow[]): number {
+    return spend.rowsTotal(rows);
+  }
+  budgetHeader(key: string): spend.BudgetHeader {
+    return spend.budgetHeader(this, key);
+  }
+  dayHeader(day: Date, rows: readonly spend.SpendRow[]): spend.DayHeader {
+    return spend.dayHeader(this, day, rows);
+  }
+  budgetMuted(key: string): boolean {
+    return this.settings.mutedBudgets.includes(key);
+  }
+  /** The budget alert switch of one line; the muted list keeps its other entries as they were. */
+  setBudgetAlerts(key: string, on: boolean): void {
+    const next = spend.withBudgetAlerts(this.settings.mutedBudgets, key, on);
+    if (next.length === this.settings.mutedBudgets.length) return;
+    this.updateSettings((st) => {
+      st.mutedBudgets = next;
+    });
+  }
+  billsLine(): BillsLine | null {
+    return billsLine(this, this.plan.alertPct);
+  }
+  chargesThisCycle(sub: SubInfo): number {
+    return chargesSince(sub, this.cycleStart);
+  }
+  get reportPace(): number {
+    return report.reportPace(fig.cycleNow(this));
+  }
+  get plannedSaving(): number {
+    return report.plannedSaving(this);
+  }
+  get projection(): number {
+    return report.projection(this);
+  }
+  get budgetComparisons(): report.BudgetComparison[] {
+    return report.comparisons(this);
+  }
+  get categoryBreakdown(): report.Breakdown {
+    return report.breakdown(this);
+  }
+  get transfersToPeople(): report.Transfers {
+    return report.transfersToPeople(this, (body) => SmsParser.parse(body));
   }
 
   // ---- offers feed, missed discounts, notice and update cards ----
