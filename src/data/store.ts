@@ -575,6 +575,9 @@ export class AppStore extends ChangeNotifier implements DocState {
   get budgetComparisons(): report.BudgetComparison[] {
     return report.comparisons(this);
   }
+  budgetsAhead(list: readonly report.BudgetComparison[]): report.BudgetComparison[] {
+    return report.overPlanLines(list);
+  }
   get categoryBreakdown(): report.Breakdown {
     return report.breakdown(this);
   }

@@ -122,10 +122,10 @@ describe('day header', () => {
   it('counts a transfer to savings nowhere, and fuel only in the total of the day', () => {
     const saving = state([tx(at(3, 8), -60, 'saving')]);
     const a = dayHeader(saving, at(3, 8), spendRows(saving, { day: at(3, 8) }));
-    expect([a.value, a.allSpend]).toEqual([0, 0]);
+    expect([a.value, a.allSpend, a.showAll]).toEqual([0, 0, false]);
     const fuel = state([tx(at(3, 8), -3, 'transport')]);
     const b = dayHeader(fuel, at(3, 8), spendRows(fuel, { day: at(3, 8) }));
-    expect([b.value, b.allSpend]).toEqual([0, 3]);
+    expect([b.value, b.allSpend, b.showAll]).toEqual([0, 3, true]);
   });
 
   it('uses today’s allowance for today and sums what friends paid back', () => {
@@ -135,7 +135,8 @@ describe('day header', () => {
     const h = dayHeader(s, at(3, 10), spendRows(s, { day: at(3, 10) }));
     // (168 − 28 spent before today) / 15 days left.
     expect(h.ref).toBeCloseTo(140 / 15, 9);
-    expect([h.isToday, h.value, h.sharesBack, h.allSpend]).toEqual([true, 6, 6, 6]);
+    expect([h.isToday, h.value, h.sharesBack, h.allSpend, h.showAll]).toEqual([true, 6, 6, 6, false]);
+    expect(h.diff).toBeCloseTo(6 - 140 / 15, 3);
   });
 
   it('sums a day before the cycle as the week chart does, not as 0', () => {

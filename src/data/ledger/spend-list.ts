@@ -129,11 +129,15 @@ export interface DayHeader {
   readonly value: number;
   /** What the plan allows a day: today's allowance, else the cycle's flexible budget per day. */
   readonly ref: number;
+  /** value − ref, to the fils: below 0 what is still left, above 0 how far over. */
+  readonly diff: number;
   readonly within: boolean;
   /** Every spending of the day, commitments and transport included. */
   readonly allSpend: number;
   /** What people paid back on the day towards purchases they shared. */
   readonly sharesBack: number;
+  /** The day's whole spending differs from the food and personal figure, so it is worth a line. */
+  readonly showAll: boolean;
 }
 
 /** Spending of the day 0.05 or less above the reference still counts as within it. */
@@ -152,13 +156,17 @@ export function dayHeader(s: FigureState, day: Date, rows: readonly SpendRow[], 
     if (r.entry !== null || (r.tx !== null && !notSpending.has(r.tx.cat))) all -= r.amount;
     if (r.tx?.link != null) back += r.amount;
   }
+  const diff = round3(value - ref);
+  const allSpend = Math.max(0, round3(all));
   return {
     isToday,
     value,
     ref,
-    within: !(round3(value - ref) > WITHIN),
-    allSpend: Math.max(0, round3(all)),
+    diff,
+    within: !(diff > WITHIN),
+    allSpend,
     sharesBack: round3(back),
+    showAll: Math.abs(round3(allSpend - value)) > WITHIN,
   };
 }
 

@@ -19,3 +19,5 @@ export { CatIconView } from './cat-icon';
 export { useDevicePixelRatio } from './canvas';
 export { Page, AppBar, BackButton } from './page';
 export type { PageProps } from './page';
+export { VirtualList, scrollParent } from './virtual-list';
+export type { VirtualListProps } from './virtual-list';

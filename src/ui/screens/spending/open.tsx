@@ -1,32 +1,54 @@
 // How other areas open the money lists: cash, unread SMS, subscriptions, spend lists and the cycle report.
 import { dayKey } from '../../../data/ledger/cycle';
+import type { SpendListOf } from '../../../data/ledger/spend-list';
+import { pushPage } from '../../nav';
 import { openOnce } from '../../open-page';
-import { openPlaceholder } from '../../widgets/placeholder';
 
-function open(name: string, details: readonly string[] = []): Promise<unknown> {
-  return openOnce(`page:${name}`, () => Promise.resolve(), () => openPlaceholder(name, details));
-}
+export type { SpendListOf };
 
 export async function openCash(): Promise<void> {
-  await open('CashScreen');
+  await openOnce(
+    'page:CashScreen',
+    () => import('./cash-screen'),
+    (m) => pushPage(() => <m.CashScreen />, { dataKey: 'page:CashScreen' }),
+  );
 }
 
 export async function openUnreadSms(): Promise<void> {
-  await open('UnreadSmsScreen');
+  await openOnce(
+    'page:UnreadSmsScreen',
+    () => import('./unread-sms-screen'),
+    (m) => pushPage(() => <m.UnreadSmsScreen />, { dataKey: 'page:UnreadSmsScreen' }),
+  );
 }
 
 export async function openSubscriptions(): Promise<void> {
-  await open('SubscriptionsScreen');
+  await openOnce(
+    'page:SubscriptionsScreen',
+    () => import('./subscriptions-screen'),
+    (m) => pushPage(() => <m.SubscriptionsScreen />, { dataKey: 'page:SubscriptionsScreen' }),
+  );
 }
 
-/** What a spend list shows: one budget line, one day, or the income of the cycle. */
-export type SpendListOf = { readonly budget: string } | { readonly day: Date } | { readonly income: true };
+/** The key of a spend list's page: one page per figure, so a double tap opens it once. */
+export function spendListKey(of: SpendListOf): string {
+  const what = 'budget' in of ? `budget:${of.budget}` : 'day' in of ? `day:${dayKey(of.day)}` : 'income';
+  return `page:SpendListScreen:${what}`;
+}
 
 export async function openSpendList(of: SpendListOf): Promise<void> {
-  const what = 'budget' in of ? `budget: ${of.budget}` : 'day' in of ? `day: ${dayKey(of.day)}` : 'income';
-  await open('SpendListScreen', [what]);
+  const key = spendListKey(of);
+  await openOnce(
+    key,
+    () => import('./spend-list-screen'),
+    (m) => pushPage(() => <m.SpendListScreen of={of} />, { dataKey: key }),
+  );
 }
 
 export async function openReport(): Promise<void> {
-  await open('ReportScreen');
+  await openOnce(
+    'page:ReportScreen',
+    () => import('./report-screen'),
+    (m) => pushPage(() => <m.ReportScreen />, { dataKey: 'page:ReportScreen' }),
+  );
 }

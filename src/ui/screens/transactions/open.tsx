@@ -47,6 +47,24 @@ export async function openCategories(): Promise<void> {
   await openOnce('page:CategoriesScreen', () => Promise.resolve(), () => openPlaceholder('CategoriesScreen'));
 }
 
+/** The chip that ends every category pick list: makes a category and hands its id on. */
+export function NewCatChip({ onCreated }: { onCreated: (id: string) => void }) {
+  return (
+    <button
+      type="button"
+      className="vx-pick"
+      aria-label="NewCatChip"
+      onClick={() => {
+        void newCategorySheet().then((id) => {
+          if (id !== null) onCreated(id);
+        });
+      }}
+    >
+      +
+    </button>
+  );
+}
+
 /** The sheet that makes a new category: its id, or null when closed without adding. */
 export async function newCategorySheet(): Promise<string | null> {
   await openOnce('sheet:newCategory', () => Promise.resolve(), () => openPlaceholder('newCategorySheet', [], 'sheet:newCategory'));

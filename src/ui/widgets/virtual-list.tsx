@@ -1,0 +1,99 @@
+// A long list of which only the items near the viewport are in the page, scrolled by the page it stands on.
+import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import './virtual-list.css';
+
+/** The nearest ancestor that scrolls vertically (the page layer or tab the list stands on), else the document. */
+export function scrollParent(el: HTMLElement | null): HTMLElement | null {
+  for (let p = el?.parentElement ?? null; p !== null; p = p.parentElement) {
+    const y = getComputedStyle(p).overflowY;
+    if (y === 'auto' || y === 'scroll') return p;
+  }
+  const doc = el?.ownerDocument.scrollingElement;
+  return doc instanceof HTMLElement ? doc : null;
+}
+
+// A phone's screen, for a scroller that reports no size yet (or a test DOM, which lays nothing out).
+const phone = { width: 390, height: 844 };
+
+function observeRect(instance: Virtualizer<HTMLElement, Element>, cb: (rect: { width: number; height: number }) => void): ReturnType<typeof observeElementRect> {
+  return observeElementRect(instance, (rect) => {
+    cb(rect.height > 0 ? rect : { width: rect.width > 0 ? rect.width : phone.width, height: phone.height });
+  });
+}
+
+export interface VirtualListProps<T> {
+  readonly items: readonly T[];
+  readonly keyOf: (item: T) => string;
+  /** The height the style sheet gives the item; it is measured once shown, so a larger font still fits. */
+  readonly estimate: (item: T) => number;
+  readonly render: (item: T) => ReactNode;
+  readonly className?: string;
+  readonly dataKey?: string;
+}
+
+export function VirtualList<T>({ items, keyOf, estimate, render, className, dataKey }: VirtualListProps<T>) {
+  const listRef = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [margin, setMargin] = useState(0);
+
+  useLayoutEffect(() => {
+    setScroller(scrollParent(listRef.current));
+  }, []);
+
+  // Where the list starts in the scrolled content: it moves as what stands above it grows or shrinks.
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (list === null || scroller === null) return;
+    const place = (): void => {
+      const at = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      setMargin((m) => (Math.abs(m - at) < 0.5 ? m : at));
+    };
+    place();
+    if (typeof ResizeObserver === 'undefined' || list.parentElement === null) return;
+    const ro = new ResizeObserver(place);
+    ro.observe(list.parentElement);
+    return () => {
+      ro.disconnect();
+    };
+  }, [scroller]);
+
+  const size = (i: number): number => {
+    const item = items[i];
+    return item === undefined ? 0 : estimate(item);
+  };
+  // The virtualizer is read afresh on every render; nothing below memoises what it returns.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const v = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller,
+    estimateSize: size,
+    getItemKey: (i) => {
+      const item = items[i];
+      return item === undefined ? i : keyOf(item);
+    },
+    measureElement: (el) => {
+      const h = el.getBoundingClientRect().height;
+      return h > 0 ? h : size(Number(el.getAttribute('data-index')));
+    },
+    observeElementRect: observeRect,
+    overscan: 8,
+    scrollMargin: margin,
+    initialRect: phone,
+  });
+
+  return (
+    <div ref={listRef} className={`vx-vlist${className === undefined ? '' : ` ${className}`}`} style={{ height: v.getTotalSize() }} data-key={dataKey}>
+      {v.getVirtualItems().map((row) => {
+        const item = items[row.index];
+        if (item === undefined) return null;
+        return (
+          <div key={row.key} ref={v.measureElement} data-index={row.index} className="vx-vlist-item" style={{ transform: `translateY(${row.start - margin}px)` }}>
+            {render(item)}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
