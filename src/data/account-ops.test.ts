@@ -537,3 +537,54 @@ describe('signing out and deleting the account', () => {
     expect(secure.data.has(SESSION_ENTRY)).toBe(true);
   });
 });
+
+describe('a phone whose stored data could not be read', () => {
+  it('uploads nothing automatically, across a restart, until the user backs up by hand', async () => {
+    const s = await signedIn();
+    await withKey();
+    // A sealed state that no key opens: the phone starts afresh and holds its cloud backup back.
+    prefs.data.set('velora_state_v1', 'enc1:AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA');
+    const reopened = new AppStore();
+    await reopened.load();
+    expect(reopened.localDataUnreadable).toBe(true);
+    Object.assign(reopened, { server: s.server, account: s.account });
+    await reopened.autoBackup();
+    const restarted = new AppStore();
+    await restarted.load();
+    Object.assign(restarted, { server: s.server, account: s.account });
+    await restarted.autoBackup();
+    expect(uploads()).toBe(0);
+    expect(await restarted.backupNow()).toBeNull();
+    expect(uploads()).toBe(1);
+    advanceClock(21 * HOUR);
+    await restarted.autoBackup();
+    expect(uploads()).toBe(2);
+  });
+});
+
+describe('answers that arrive late', () => {
+  it('drop an account refresh that was on its way across a sign-out and a new sign-in', async () => {
+    const s = await signedIn();
+    srv.setFailure('me', failures.slow(50));
+    const refresh = s.refreshAccount();
+    await s.signOut();
+    expect(await s.signIn()).toBeNull();
+    const after = s.account;
+    await refresh;
+    expect(s.account).toBe(after);
+  });
+
+  it('drop the answer of a backup that was on its way when a restore landed', async () => {
+    const s = await signedIn();
+    await withKey('2468');
+    expect(await s.backupNow()).toBeNull();
+    // Held long past the restore's key derivation, so its answer lands after the restore.
+    srv.setFailure('backupPut', failures.slow(3000));
+    await s.addTx(new Tx({ id: 'm_late', date: new Date(T0), amount: -1, merchant: 'Kiosk', cat: 'food' }));
+    const backup = s.backupNow();
+    expect(await s.restoreFromCloud('2468')).toBeNull();
+    const sig = s.lastBackupSig;
+    expect(await backup).toBeNull();
+    expect(s.lastBackupSig).toBe(sig);
+  });
+});

@@ -18,6 +18,7 @@ export interface AccountHost {
   lastBackupAt: number;
   lastBackupSig: string;
   localDataUnreadable: boolean;
+  readonly fired: Set<string>;
   backupJson(): string;
   importJson(text: string, opts?: { fromCloud?: boolean }): Promise<boolean>;
   refreshOffers(opts?: { force?: boolean }): Promise<boolean>;
@@ -69,6 +70,20 @@ async function tokenFor(h: AccountHost): Promise<string | null> {
   return here !== null && (await Vault.tokenServer()) === here ? token : null;
 }
 
+/**
+ * Kept once the stored data could not be read, until the user restores or backs up by hand:
+ * until then an automatic backup would replace the cloud copy with a fresh, near-empty phone.
+ */
+export const BACKUP_HOLD = 'backup-hold';
+
+// Moves on at every sign-in, sign-out and restore, so an answer that was on its way
+// before one of them never overwrites what came after.
+const epochs = new WeakMap<AccountHost, number>();
+const epochOf = (h: AccountHost): number => epochs.get(h) ?? 0;
+function nextEpoch(h: AccountHost): void {
+  epochs.set(h, epochOf(h) + 1);
+}
+
 /** Read after an await: a sign-out may have happened meanwhile. */
 function stillSignedIn(h: AccountHost): boolean {
   return h.account !== null;
@@ -108,6 +123,7 @@ export async function signIn(h: AccountHost): Promise<string | null> {
     await Vault.setToken(null);
     return t('صار خطأ، جرّب مرة ثانية');
   }
+  nextEpoch(h);
   h.account = account;
   await h._commit();
   return null;
@@ -140,6 +156,7 @@ export async function deleteAccount(h: AccountHost): Promise<string | null> {
 
 /** Back to signed out; the local key and the state document stay. */
 export async function dropAccount(h: AccountHost): Promise<void> {
+  nextEpoch(h);
   h.account = null;
   await Vault.setToken(null);
   await Vault.forgetBackupKey();
@@ -154,18 +171,20 @@ export async function dropAccount(h: AccountHost): Promise<void> {
 /** Run on every open: takes the server's view of the account, and signs out on a refused session. */
 export async function refreshAccount(h: AccountHost): Promise<void> {
   if (h.account === null) return;
+  const epoch = epochOf(h);
   const token = await tokenFor(h);
   if (token === null) {
     await dropAccount(h);
     return;
   }
   const res = await AccountApi.me(h.server.api, token);
+  // A sign-out, another sign-in or a restore while the answer was on its way wins.
+  if (epoch !== epochOf(h)) return;
   if (res.status === 401) {
     await dropAccount(h);
     return;
   }
   const account = res.ok ? accountIn(res.data) : null;
-  // A sign-out while the answer was on its way wins.
   if (account === null || !stillSignedIn(h)) return;
   h.account = account;
   await h._commit();
@@ -196,8 +215,11 @@ export async function backupNow(h: AccountHost, auto = false): Promise<string | 
   const text = h.backupJson();
   const sig = exportSignature(text);
   if (auto && sig === h.lastBackupSig) return null;
+  const epoch = epochOf(h);
   const envelope = await Vault.sealBackup(text, key.iter, key.key, key.salt, h.v);
   const res = await AccountApi.backupPut(h.server.api, token, { ...envelope });
+  // Signed out, signed in anew or restored meanwhile: this answer speaks of a state that is gone.
+  if (epoch !== epochOf(h)) return res.ok ? null : failed(res);
   if (res.status === 401) {
     await dropAccount(h);
     return signInAgain();
@@ -205,6 +227,8 @@ export async function backupNow(h: AccountHost, auto = false): Promise<string | 
   if (!res.ok) return failed(res);
   h.lastBackupSig = sig;
   h.lastBackupAt = nowMs();
+  // A backup the user asked for is their word that this phone's data is the one to keep.
+  if (!auto) h.fired.delete(BACKUP_HOLD);
   const account = accountIn(res.data);
   if (account !== null && stillSignedIn(h)) h.account = account;
   await h._commit();
@@ -213,7 +237,7 @@ export async function backupNow(h: AccountHost, auto = false): Promise<string | 
 
 /** On open: the first call of a run uploads, later ones only after 20 hours and a change. */
 export async function autoBackup(h: AccountHost): Promise<void> {
-  if (h.account === null || !(nowMs() - h.lastBackupAt > AUTO_SPACING_MS)) return;
+  if (h.account === null || h.fired.has(BACKUP_HOLD) || !(nowMs() - h.lastBackupAt > AUTO_SPACING_MS)) return;
   if (!(await hasBackupKey())) return;
   await backupNow(h, true);
 }
@@ -249,6 +273,8 @@ export async function restoreFromCloud(h: AccountHost, passcode: string): Promis
   const kept = h.account;
   if (!(await h.importJson(text, { fromCloud: true }))) return damaged();
   h.localDataUnreadable = false;
+  h.fired.delete(BACKUP_HOLD);
+  nextEpoch(h);
   if (await sameSession()) {
     h.account = kept;
     await Vault.rememberBackupKey(key, salt, count);

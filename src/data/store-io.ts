@@ -6,6 +6,7 @@ import { nowMs } from '../lib/clock';
 import { decodeJson } from '../lib/json-ordered';
 import { type JsonMap, isJsonMap } from '../lib/json-read';
 import { Account } from '../records/feed';
+import { BACKUP_HOLD } from './account-ops';
 import { ACCOUNT_KEY, type DocState, encodeDoc, LOCKED_INFIX, readDocInto, type Salvage, STATE_KEY } from './store-doc';
 
 const ENC = 'enc1:';
@@ -58,6 +59,7 @@ export async function loadState(s: StoredState, prefs: Preferences): Promise<voi
     if (text === null) {
       await setAside(prefs, stored);
       s.localDataUnreadable = true;
+      s.fired.add(BACKUP_HOLD);
     }
   }
   if (stored !== null && stored !== '' && text !== null && !readState(s, text)) await setAside(prefs, stored);

@@ -671,6 +671,10 @@ export class AppStore extends ChangeNotifier implements DocState {
   restoreFromCloud(passcode: string): Promise<string | null> {
     return acct.restoreFromCloud(this, passcode);
   }
+  /** The stored data could not be read and the account holds a backup: the welcome screen offers it first. */
+  get cloudRestoreFirst(): boolean {
+    return (this.localDataUnreadable || this.fired.has(acct.BACKUP_HOLD)) && this.account?.backupExists === true;
+  }
 
   // ---- home-screen widget ----
 
