@@ -1,7 +1,12 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { resetClock } from './lib/clock';
 
 afterEach(() => {
   resetClock();
 });
+
+// A busy machine can take longer than a second to render a sheet: waiting is for the
+// event, and the cap only ends a wait that would never end.
+configure({ asyncUtilTimeout: 4000 });
