@@ -11,6 +11,7 @@ import { BrowserLifecycle, setLifecycle } from './platform/lifecycle';
 import { installBrowserNative } from './platform/native-browser';
 import { setPreferencesFactory } from './platform/preferences';
 import { setSecureStore } from './platform/secure-store';
+import { WriterLock } from './platform/writer-lock';
 import { GoogleAuth } from './services/account';
 import { Native } from './services/native';
 import { Telegram } from './services/telegram';
@@ -27,6 +28,15 @@ interface TestHooks {
   velora?: Record<string, unknown>;
 }
 
+/** Asks the browser not to clear the app's storage under pressure; the answer changes nothing here. */
+function askPersistentStorage(): void {
+  try {
+    void navigator.storage.persist().catch(() => undefined);
+  } catch {
+    // No storage manager: the banner already says what storage there is.
+  }
+}
+
 export async function main(): Promise<void> {
   const w = window as unknown as TestHooks;
   if (typeof w.__veloraClock === 'number' && Number.isFinite(w.__veloraClock)) setClock(w.__veloraClock);
@@ -40,8 +50,12 @@ export async function main(): Promise<void> {
   Native.setChannel(native);
 
   const store = new AppStore();
+  // Decided before anything is read, so a window that does not write never writes at start-up either.
+  const writer = await WriterLock.open({ finish: () => store.saved() }).catch(() => WriterLock.alone());
+  store.canWrite = () => writer.writing;
   await store.load();
   setLang(resolveLang(store.settings.language));
+  askPersistentStorage();
 
   // A developer's way to hand the app an action, as a tap on a notification would.
   w.velora = {
@@ -68,7 +82,7 @@ export async function main(): Promise<void> {
 
   const el = document.getElementById('root');
   if (el === null) return;
-  createRoot(el).render(<VeloraApp store={store} />);
+  createRoot(el).render(<VeloraApp store={store} writer={writer} />);
 }
 
 void main();

@@ -51,18 +51,20 @@ async function openLocal(stored: string): Promise<string | null> {
  * aside and flagged. A state with damage is read around it and set aside too (without
  * the flag): the next save replaces it, and the damaged parts would be gone.
  */
-export async function loadState(s: StoredState, prefs: Preferences): Promise<void> {
+export async function loadState(s: StoredState, prefs: Preferences, mayWrite: () => boolean = () => true): Promise<void> {
   const stored = await prefs.get(STATE_KEY);
   let text: string | null = stored;
+  // A window that does not write leaves the copy to the one that does.
+  const aside = (t: string): Promise<void> => (mayWrite() ? setAside(prefs, t) : Promise.resolve());
   if (stored?.startsWith(ENC) === true) {
     text = await openLocal(stored);
     if (text === null) {
-      await setAside(prefs, stored);
+      await aside(stored);
       s.localDataUnreadable = true;
       s.fired.add(BACKUP_HOLD);
     }
   }
-  if (stored !== null && stored !== '' && text !== null && !readState(s, text)) await setAside(prefs, stored);
+  if (stored !== null && stored !== '' && text !== null && !readState(s, text)) await aside(stored);
   s.account = await readAccount(prefs);
 }
 

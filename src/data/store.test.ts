@@ -1,7 +1,7 @@
 import { Answers, PlanEngine } from '../engine/plan-engine';
 import { lang } from '../l10n/i18n';
 import { MemoryNativeChannel } from '../platform/native-memory';
-import { MemoryPreferences, type Preferences } from '../platform/preferences';
+import { MemoryPreferences, type Preferences, setPreferencesFactory } from '../platform/preferences';
 import { MemorySecureStore } from '../platform/secure-store';
 import { Native } from '../services/native';
 import { Vault } from '../services/vault';
@@ -438,13 +438,61 @@ describe('saving', () => {
     expect(gated.writes).toBe(2);
   });
 
-  it('passes a write error to the operation that committed', async () => {
+  it('passes a write error to the operation that committed, stays unsaved and saves at the next commit', async () => {
     const s = await loaded();
+    const heard: boolean[] = [];
+    s.addListener(() => heard.push(s.unsaved));
     prefs.set = () => Promise.reject(new Error('disk full'));
     await expect(s.setPayday(3)).rejects.toThrow('disk full');
+    expect(s.unsaved).toBe(true);
+    await expect(s.setPayday(5)).rejects.toThrow('disk full');
     prefs.set = MemoryPreferences.prototype.set.bind(prefs);
     await s.setPayday(4);
+    expect(s.unsaved).toBe(false);
+    // Each commit, and the change of the flag each way, told the screens.
+    expect(heard).toEqual([false, true, true, true, false]);
     expect((await storedDoc()).answers).toMatchObject({ payday: 4 });
+  });
+
+  it('starts on a full disk, unsaved, and saves once there is room', async () => {
+    prefs.set = () => Promise.reject(new DOMException('quota', 'QuotaExceededError'));
+    const s = await loaded();
+    expect([s.onboarded, s.unsaved, s.storageVolatile]).toEqual([false, true, false]);
+    prefs.set = MemoryPreferences.prototype.set.bind(prefs);
+    await s.setPayday(4);
+    expect(s.unsaved).toBe(false);
+    expect((await storedDoc()).fired).toEqual(['shares-v1']);
+  });
+
+  it.each([
+    ['storage that cannot be read', () => {
+      prefs.data.set(STATE_KEY, doc());
+      prefs.get = () => Promise.reject(new Error('read failed'));
+    }],
+    ['no storage at all', () => {
+      setPreferencesFactory(() => Promise.resolve(new MemoryPreferences(true)));
+    }],
+  ])('runs from memory with %s, says so, and never writes over what it could not read', async (_name, arrange) => {
+    arrange();
+    const before = new Map(prefs.data);
+    const s = await loaded();
+    expect(s.storageVolatile).toBe(true);
+    await s.setPayday(4);
+    expect(s.answers.payday).toBe(4);
+    expect(new Map(prefs.data)).toEqual(before);
+  });
+
+  it('writes nothing while another window writes', async () => {
+    const s = await loaded();
+    const before = new Map(prefs.data);
+    let writer = false;
+    s.canWrite = () => writer;
+    await s.setPayday(4);
+    await s.resetAll();
+    expect([new Map(prefs.data), s.unsaved]).toEqual([before, false]);
+    writer = true;
+    await s.setPayday(6);
+    expect((await storedDoc()).answers).toMatchObject({ payday: 6 });
   });
 
   it('writes nothing before the stored state was read', async () => {

@@ -66,6 +66,15 @@ export class AppStore extends ChangeNotifier implements DocState {
   localDataUnreadable = false;
   lastBackupAt = 0;
   lastBackupSig = '';
+  /** The last save failed and none succeeded since: the latest changes are not on the phone. Not stored. */
+  unsaved = false;
+  /** The phone offers no storage (or it could not be read): nothing outlives the app. Not stored. */
+  storageVolatile = false;
+  /**
+   * Whether this window may write. Another window of the app that took over makes it
+   * false: from then on this one saves nothing, so neither overwrites the other.
+   */
+  canWrite: () => boolean = () => true;
 
   /** Alerts raised and not yet sent: they go out once a save holding their marks has landed. */
   private _heldPosts: (() => void)[] = [];
@@ -82,10 +91,21 @@ export class AppStore extends ChangeNotifier implements DocState {
 
   // ---- lifecycle ----
 
-  /** Reads both documents; never fails on stored data. Awaited once before the first frame. */
+  /**
+   * Reads both documents; never fails, so start-up always reaches a screen. Awaited once
+   * before the first frame. Storage that cannot be opened or read leaves the store in
+   * memory only (and says so): writing over a state it could not read would lose it.
+   */
   async load(): Promise<void> {
-    this.prefs = await getPreferences();
-    await loadState(this, this.prefs);
+    try {
+      const prefs = await getPreferences();
+      await loadState(this, prefs, () => this.canWrite());
+      this.prefs = prefs;
+      this.storageVolatile = prefs.volatile === true;
+    } catch {
+      this.prefs = null;
+      this.storageVolatile = true;
+    }
     rebuildCustomCats(this.userCats);
     setLang(resolveLang(this.settings.language));
     this.plan = PlanEngine.build(this.answers);
@@ -93,7 +113,8 @@ export class AppStore extends ChangeNotifier implements DocState {
       this.fired.add('shares-v1');
       const oldestFirst = [...this.txs].sort((a, b) => a.date.getTime() - b.date.getTime());
       for (const tx of oldestFirst) this._linkShare(tx);
-      await this._save();
+      // A full disk marks the store unsaved; the next commit tries again.
+      await this._save().catch(() => undefined);
     }
   }
 
@@ -112,19 +133,20 @@ export class AppStore extends ChangeNotifier implements DocState {
     if (this._queuedSave !== null) return this._queuedSave;
     const run = this._lastSave
       .catch(() => undefined)
-      .then(() => {
+      .then(async () => {
         this._queuedSave = null;
+        if (!this.canWrite()) return;
         // Raised before this snapshot, so their marks are in it.
         const posts = this._heldPosts.splice(0);
-        return saveState(this, prefs).then(
-          () => {
-            this._sendHeld(posts);
-          },
-          (e: unknown) => {
-            this._heldPosts.unshift(...posts);
-            throw e;
-          },
-        );
+        try {
+          await saveState(this, prefs);
+        } catch (e) {
+          this._heldPosts.unshift(...posts);
+          this._setUnsaved(true);
+          throw e;
+        }
+        this._setUnsaved(false);
+        this._sendHeld(posts);
       });
     this._queuedSave = run;
     this._lastSave = run;
@@ -137,6 +159,17 @@ export class AppStore extends ChangeNotifier implements DocState {
 
   private _sendHeld(posts: readonly (() => void)[]): void {
     for (const send of posts) send();
+  }
+
+  /** Resolves once the saves asked for so far have ended (well or not). */
+  saved(): Promise<void> {
+    return this._lastSave.catch(() => undefined);
+  }
+
+  private _setUnsaved(unsaved: boolean): void {
+    if (this.unsaved === unsaved) return;
+    this.unsaved = unsaved;
+    this.notifyListeners();
   }
 
   /** Rebuild the plan, notify, push the widget, save. */

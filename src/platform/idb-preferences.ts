@@ -69,7 +69,7 @@ export function browserPreferencesFactory(name = 'velora'): () => Promise<Prefer
   return () => {
     shared ??= (typeof indexedDB === 'undefined' ? Promise.reject(new Error('no IndexedDB')) : IdbPreferences.open(name)).catch(
       // The app writes no log; without storage, data lives only until the page closes.
-      () => new MemoryPreferences(),
+      () => new MemoryPreferences(true),
     );
     return shared;
   };

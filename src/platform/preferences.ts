@@ -6,11 +6,14 @@ export interface Preferences {
   keys(): Promise<string[]>;
   /** Writes every entry (null removes it) or, on failure, none of them. */
   setAll(entries: readonly (readonly [string, string | null])[]): Promise<void>;
+  /** True for memory standing in where the phone offers no storage: nothing outlives the app. */
+  readonly volatile?: boolean;
 }
 
 /** In-memory preferences, for tests and as the fallback where no storage exists. */
 export class MemoryPreferences implements Preferences {
   readonly data = new Map<string, string>();
+  constructor(readonly volatile = false) {}
   get(key: string): Promise<string | null> {
     return Promise.resolve(this.data.get(key) ?? null);
   }

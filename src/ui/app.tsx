@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
 import type { AppStore } from '../data/store';
 import { resolveLang, setLang, type Lang } from '../l10n/i18n';
 import { lifecycle } from '../platform/lifecycle';
+import type { WriterLock } from '../platform/writer-lock';
 import { Native } from '../services/native';
 import { installActionHandler } from './actions';
 import { NavHost, navKey } from './nav';
@@ -11,6 +12,7 @@ import { WelcomeStart } from './screens/onboarding/open';
 import { askPayday, openOfferById } from './screens/savings/open';
 import { ShellStart } from './screens/shell/open';
 import { openQuickAdd } from './screens/transactions/open';
+import { StorageBanner, useWriterState, WriterNotice } from './frame-notices';
 import { StoreScope } from './store-scope';
 import { shellTab } from './tabs';
 import { appearanceOf, applyAppearance, useVx } from './theme';
@@ -79,7 +81,8 @@ export function routeAction(store: AppStore, text: string): void {
  * before; a failing step ends the run, and the next open tries again.
  */
 export async function openAndResume(store: AppStore): Promise<void> {
-  if (!store.onboarded) return;
+  // A window that does not write leaves the inbox, the feed and the account to the one that does.
+  if (!store.onboarded || !store.canWrite()) return;
   try {
     await store.repairSms();
     await store.syncSms();
@@ -135,7 +138,7 @@ function FirstScreen({ onboarded, dataKey }: { onboarded: boolean; dataKey: stri
   return <div className="vx-contents" data-key={dataKey}>{onboarded ? <ShellStart /> : <WelcomeStart />}</div>;
 }
 
-function Root({ store }: { store: AppStore }) {
+function Root({ store, writer }: { store: AppStore; writer: WriterLock | undefined }) {
   const s = StoreScope.of();
   // The phone's locale matters only for the "system" language, but a rebuild is harmless.
   useSyncExternalStore(subscribeLocale, localeSnapshot, () => '');
@@ -184,18 +187,26 @@ function Root({ store }: { store: AppStore }) {
     };
   }, [store]);
 
+  // The tree around the navigator never changes shape, so a notice coming or going keeps every page open.
+  const writing = useWriterState(writer) === 'writing';
   return (
-    <NavHost>
-      <FirstScreen key={`lang:${l}`} dataKey={`lang:${l}`} onboarded={s.onboarded} />
-    </NavHost>
+    <div className="vx-frame">
+      <StorageBanner />
+      <div className="vx-frame-body" inert={!writing}>
+        <NavHost>
+          <FirstScreen key={`lang:${l}`} dataKey={`lang:${l}`} onboarded={s.onboarded} />
+        </NavHost>
+      </div>
+      <WriterNotice writer={writer} />
+    </div>
   );
 }
 
 /** The app's root component, holding the one store for its whole life. */
-export function VeloraApp({ store }: { store: AppStore }) {
+export function VeloraApp({ store, writer }: { store: AppStore; writer?: WriterLock }) {
   return (
     <StoreScope store={store}>
-      <Root store={store} />
+      <Root store={store} writer={writer} />
     </StoreScope>
   );
 }

@@ -14,4 +14,12 @@ export const frameRows: EnRows = [
   ['من رسالة البنك', 'From bank SMS'],
   ['كاش', 'Cash'],
   ['يدوي', 'Manual'],
+  // Where the data is kept: the storage banner and the other-window notice.
+  ['هذا الجهاز ما يسمح بحفظ بياناتك، فكل شي تسجله يروح لما تسكّر التطبيق.', "This device doesn't let the app store your data, so anything you record is lost when you close it."],
+  ['ما قدرنا نحفظ آخر تغييراتك، يمكن المساحة مليانة. بنحاول مرة ثانية مع التغيير الجاي.', "We couldn't save your latest changes; storage may be full. We'll try again with your next change."],
+  ['فيلورا انفتح في نافذة ثانية', 'Velora was opened in another tab'],
+  ['فيلورا مفتوح في نافذة ثانية', 'Velora is open in another tab'],
+  ['هذي النافذة وقفت عن الحفظ عشان ما تكتب فوق بياناتك هناك.', "This tab has stopped saving so it doesn't overwrite your data there."],
+  ['عشان ما تضيع بياناتك، نافذة وحدة بس تحفظ. تقدر تستخدمه هنا بدالها.', 'To keep your data safe, only one tab saves. You can use the app here instead.'],
+  ['استخدمه هنا', 'Use it here'],
 ];
