@@ -233,7 +233,6 @@ test('deleting the account: cancelled, a server error, then done', async ({ page
 });
 
 test('linking the bot: a wrong token, no Start within the bound, then linked and tested', async ({ page }) => {
-  await page.clock.install({ time: CLOCK });
   await openSettings(page, doc({ language: 'en' }));
   await key(page, 'row:telegram').click();
   await expect(screenNamed(page, 'TelegramSetupScreen')).toBeVisible();
@@ -242,21 +241,25 @@ test('linking the bot: a wrong token, no Start within the bound, then linked and
   await expect(page.locator('.vx-tool-error')).toBeVisible();
   await key(page, 'tg:paste').fill(`Done! Use this token to access the HTTP API:\n${BOT_TOKEN}`);
   await expect(page.getByText('✓ Found your bot: @velora_test_bot')).toBeVisible();
-  await key(page, 'tg:open-bot').click();
+  // The poll's timer runs on a clock the test moves; taps go straight to the buttons, since
+  // waiting for a stable element needs animation frames that clock holds back.
+  await page.clock.install({ time: CLOCK });
+  await key(page, 'tg:open-bot').dispatchEvent('click');
   await expect(page.getByText('Waiting for you to tap Start…')).toBeVisible();
   await page.clock.runFor(3000 * 41);
   await expect(page.getByText('Waiting for you to tap Start…')).toHaveCount(0);
   const polls = server.requests.filter((r) => r.route === 'getUpdates').length;
   expect(polls).toBeLessThanOrEqual(40);
   server.state.bot.updates.push(privateUpdate(777, 'Salim'));
-  await key(page, 'tg:open-bot').click();
+  await key(page, 'tg:open-bot').dispatchEvent('click');
+  await expect(page.getByText('Waiting for you to tap Start…')).toBeVisible();
   await page.clock.runFor(3000);
   await expect(page.getByText('Linked to @velora_test_bot')).toBeVisible();
   await expect(page.getByText('Telegram linked')).toBeVisible();
   expect(server.state.bot.sent[0]?.text).toContain('Velora is linked, Salim');
-  await key(page, 'tg:test').click();
+  await key(page, 'tg:test').dispatchEvent('click');
   await expect(page.getByText('Message delivered, the link works.')).toBeVisible();
   server.state.bot.blocked.add('777');
-  await key(page, 'tg:test').click();
+  await key(page, 'tg:test').dispatchEvent('click');
   await expect(page.getByText(/blocked/)).toBeVisible();
 });
