@@ -23,6 +23,8 @@ export interface BarProps {
   readonly gradient?: string;
   readonly track?: string;
   readonly dataKey?: string;
+  /** What the bar measures, for assistive technology (already translated). */
+  readonly label?: string;
 }
 
 /** Clamps a bar value to 0..1; NaN is 0. */
@@ -32,7 +34,7 @@ export function barValue(value: number): number {
 }
 
 /** A rounded progress bar filling from the start side. */
-export function Bar({ value, color, height = 8, gradient, track, dataKey }: BarProps) {
+export function Bar({ value, color, height = 8, gradient, track, dataKey, label }: BarProps) {
   const v = barValue(value);
   const fill: CSSProperties = { width: `${v * 100}%`, background: gradient ?? color ?? 'var(--vx-positive)' };
   return (
@@ -43,6 +45,7 @@ export function Bar({ value, color, height = 8, gradient, track, dataKey }: BarP
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(v * 100)}
+      aria-label={label}
       data-key={dataKey}
     >
       <div className="vx-bar-fill" style={fill} />

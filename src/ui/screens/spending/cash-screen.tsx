@@ -12,7 +12,7 @@ import { display } from '../../theme';
 import { Bar, CatIconView, NumField, Pick, PrimaryButton, SecondaryButton, sheet, toast, VCard } from '../../widgets';
 import { Page } from '../../widgets/page';
 import { NewCatChip } from '../transactions/open';
-import { dayMonth } from './dates';
+import { dayMonth, signKept } from './dates';
 import './spending.css';
 
 const offered = new Set(['food', 'dining', 'transport', 'shopping', 'family', 'other']);
@@ -52,9 +52,9 @@ function OpenEnvelope({ env }: { env: CashEnvelope }) {
         <div className="vx-money-stack">
           <p className="vx-money-muted">{tf('سحبت {amount} ⃄ · {date}', { amount: fmt1(env.amount), date: dayMonth(env.date) })}</p>
           <p className="vx-money-bold" style={display(30)} data-key="cash:left">
-            {tf('باقي {amount} ⃄', { amount: fmt1(env.remaining) })}
+            {signKept(tf('باقي {amount} ⃄', { amount: fmt1(env.remaining) }))}
           </p>
-          <Bar value={s.cashSpentShare(env)} height={8} color="var(--vx-gold)" />
+          <Bar value={s.cashSpentShare(env)} height={8} color="var(--vx-gold)" label={t('انصرف من الظرف')} />
           <p className="vx-money-muted vx-money-note">{t('نسألك كل ما تفتح التطبيق لين يخلص الظرف.')}</p>
         </div>
       </VCard>

@@ -1,4 +1,4 @@
-// Short dates of the money lists: day "/" month without leading zeros.
+// Short texts of the money lists: dates as day "/" month without leading zeros, amounts kept with their sign.
 import { txTime } from '../../widgets/tx-tile';
 
 export function dayMonth(d: Date): string {
@@ -8,4 +8,9 @@ export function dayMonth(d: Date): string {
 /** Day "/" month " · " hour ":" minute, the time with two digits each. */
 export function dayMonthTime(d: Date): string {
   return `${dayMonth(d)} · ${txTime(d)}`;
+}
+
+/** The text with the rial sign held to the amount before it, so a line never breaks between them. */
+export function signKept(text: string): string {
+  return text.split(' \u20C4').join('\u00A0\u20C4');
 }

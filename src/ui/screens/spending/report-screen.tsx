@@ -16,6 +16,7 @@ import { Bar, CatIconView, Donut, FitText, IconBox, keyActivate, Pill, sheet, Tx
 import { startRipple } from '../../widgets/ripple';
 import { Page } from '../../widgets/page';
 import { editTxSheet } from '../transactions/open';
+import { signKept } from './dates';
 import './spending.css';
 
 const gold = argb(0xfff8d99b);
@@ -47,8 +48,8 @@ function PaceCard({ projection, planned }: { projection: number; planned: number
       <div className="vx-report-pace" style={{ color: 'var(--vx-hero-ink)' }}>
         <div className="vx-money-grow vx-money-stack" style={{ gap: 6 }}>
           <p style={{ margin: 0, fontWeight: 600, color: 'var(--vx-hero-ink-soft)' }}>{t('لو كملت بنفس المعدل')}</p>
-          <p style={{ margin: 0, ...display(26, { color: 'var(--vx-hero-ink)', height: 1.3 }) }} data-key="report:projection">
-            {good ? tf('بتوفّر {amount} ⃄ زيادة', { amount: fmt0(projection) }) : tf('بتنقص {amount} ⃄', { amount: fmt0(-projection) })}
+          <p style={{ margin: 0, ...display(24, { color: 'var(--vx-hero-ink)', height: 1.3 }) }} data-key="report:projection">
+            {signKept(good ? tf('بتوفّر {amount} ⃄ زيادة', { amount: fmt0(projection) }) : tf('بتنقص {amount} ⃄', { amount: fmt0(-projection) }))}
           </p>
           <p style={{ margin: 0, fontSize: 13.5 }}>{tf('فوق ادخارك المخطط ({amount} ⃄)', { amount: fmt0(planned) })}</p>
         </div>
@@ -120,9 +121,7 @@ function BreakdownCard({ b, spent }: { b: Breakdown; spent: number }) {
                   {t('المصروف')}
                 </span>
                 <span className="vx-report-ring-figure" style={display(24, { color: 'var(--vx-ink)' })}>
-                  <FitText>
-                    <span className="vx-money-ltr">{`${fmt0(spent)} ⃄`}</span>
-                  </FitText>
+                  <FitText>{`${fmt0(spent)} ⃄`}</FitText>
                 </span>
               </Donut>
             </div>
@@ -155,7 +154,7 @@ function CatRow({ c, colour }: { c: CatSpend; colour: string }) {
           {fmt3(c.total)}
         </span>
       </div>
-      <Bar value={c.share} height={7} color={colour} />
+      <Bar value={c.share} height={7} color={colour} label={label} />
     </>
   );
   if (!tappable) {
@@ -170,7 +169,6 @@ function CatRow({ c, colour }: { c: CatSpend; colour: string }) {
       className="vx-report-cat vx-tappable"
       role="button"
       tabIndex={0}
-      aria-label={label}
       data-key={`report:cat:${c.cat}`}
       onClick={open}
       onKeyDown={keyActivate(open)}

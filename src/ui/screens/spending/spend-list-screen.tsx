@@ -80,7 +80,7 @@ function BudgetCard({ store, h }: { store: AppStore; h: BudgetHeader }) {
           </p>
           {h.pct === null ? null : <Pill text={`${h.pct}%`} bg={pill.bg} fg={pill.fg} dataKey="spend:pct" />}
         </div>
-        <Bar value={h.fill} height={10} color={h.over ? 'var(--vx-danger)' : vx.dark ? tone : toneDeep(tone)} dataKey="spend:bar" />
+        <Bar value={h.fill} height={10} color={h.over ? 'var(--vx-danger)' : vx.dark ? tone : toneDeep(tone)} label={h.label} dataKey="spend:bar" />
         <p className={`vx-money-strong${alarm ? ' vx-money-danger' : ''}`} style={{ fontWeight: 500 }} data-key="spend:message">
           {message}
         </p>

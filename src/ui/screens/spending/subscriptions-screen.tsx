@@ -61,7 +61,7 @@ function Summary({ store }: { store: AppStore }) {
         </p>
         {bills === null ? null : (
           <>
-            <Bar value={bills.fill} color={bills.alarm ? 'var(--vx-danger)' : 'var(--vx-positive)'} dataKey="subs:bills-bar" />
+            <Bar value={bills.fill} color={bills.alarm ? 'var(--vx-danger)' : 'var(--vx-positive)'} label={t('الفواتير والاشتراكات')} dataKey="subs:bills-bar" />
             <p className="vx-money-muted vx-money-note" data-key="subs:bills">
               {tf('بند الفواتير والاشتراكات: {used} من {limit} ⃄', { used: fmt0(bills.spent), limit: fmt0(bills.limit) })}
             </p>
