@@ -29,6 +29,7 @@ import * as shares from './ledger/shares';
 import * as subs from './ledger/subscriptions';
 import * as offersx from './offers-store';
 import * as acct from './account-ops';
+import { savingsTab, type SavingsTabView } from './ledger/savings-tab';
 import { widgetPayload } from './widget';
 import { checkCount, spentShare, type CashCount } from './ledger/cash-count';
 import * as spend from './ledger/spend-list';
@@ -670,6 +671,16 @@ export class AppStore extends ChangeNotifier implements DocState {
   }
   dismissUpdate(): Promise<void> {
     return offersx.dismissUpdate(this);
+  }
+
+  // ---- savings tab ----
+
+  /** What the savings tab shows with the category `filter` chosen ("" for All). */
+  savingsTab(filter: string): SavingsTabView {
+    return savingsTab(
+      { active: this.activeOffers, forYou: this.offersForYou, missed: this.missedCycle, missedCount: this.missedCycleCount },
+      filter,
+    );
   }
 
   // ---- account and cloud backup (error text or null for the account screen) ----

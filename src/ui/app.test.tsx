@@ -103,18 +103,25 @@ describe('paydayDay', () => {
 });
 
 describe('action router', () => {
-  // [action, tab afterwards (from tab 1), what opens above the first screen]
+  // The store follows the test DOM's English locale.
+  const ended = 'This offer has ended. Check the current offers in Savings.';
+  // An offer that has ended, or was never stored, opens nothing and says so.
+  const toasts = new Map([
+    ['offer:old', ended],
+    ['offer:nope', ended],
+  ]);
+  // [action, tab afterwards (from tab 1), what opens above the first screen, texts it shows]
   const table: readonly (readonly [string, number, string | null, string[]])[] = [
-    ['offer:o1', 3, 'openOfferById', ['id: o1', 'stored: yes', 'active: yes']],
-    ['offer:old', 3, 'openOfferById', ['id: old', 'stored: yes', 'active: no']],
-    ['offer:nope', 3, 'openOfferById', ['id: nope', 'stored: no', 'active: no']],
-    ['payday:12', 0, 'askPayday', ['day: 12']],
+    ['offer:o1', 3, '[data-screen="OfferScreen"]', ['Lulu']],
+    ['offer:old', 3, null, []],
+    ['offer:nope', 3, null, []],
+    ['payday:12', 0, '[data-key="dialog:payday"]', ['Start your cycle on day 12?']],
     ['payday:x', 0, null, []],
     ['payday:0', 0, null, []],
     ['payday:32', 0, null, []],
-    ['expense', 1, 'QuickAddScreen', ['mode: expense']],
-    ['cash', 1, 'QuickAddScreen', ['mode: cash']],
-    ['income', 1, 'QuickAddScreen', ['mode: income']],
+    ['expense', 1, '[data-screen="QuickAddScreen"]', ['mode: expense']],
+    ['cash', 1, '[data-screen="QuickAddScreen"]', ['mode: cash']],
+    ['income', 1, '[data-screen="QuickAddScreen"]', ['mode: income']],
     ['coupons', 3, null, []],
     ['plan', 2, null, []],
     ['goals', 2, null, []],
@@ -142,10 +149,11 @@ describe('action router', () => {
     expect(screen.queryByText('a sheet')).toBeNull();
     expect(shellTab.value).toBe(tab);
     expect(appNav.depth).toBe(opens === null ? 0 : 1);
+    expect(appNav.toastShown?.message).toBe(toasts.get(action));
     if (opens !== null) {
-      const el = shown(opens);
+      const el = document.querySelector<HTMLElement>(opens);
       expect(el).not.toBeNull();
-      for (const d of details) expect(within(el!).getByText(d)).toBeInTheDocument();
+      for (const d of details) expect(within(el!).getAllByText(d).length).toBeGreaterThan(0);
     }
   });
 

@@ -21,3 +21,4 @@ export { Page, AppBar, BackButton } from './page';
 export type { PageProps } from './page';
 export { VirtualList, scrollParent } from './virtual-list';
 export type { VirtualListProps } from './virtual-list';
+export { PullToRefresh, Spinner, pullTrigger } from './pull-refresh';

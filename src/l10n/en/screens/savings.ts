@@ -1,4 +1,90 @@
 import type { EnRows } from '../rows';
 
 // The savings tab, the offer screen, the alerts and the payday dialog.
-export const savingsScreenRows: EnRows = [];
+export const savingsScreenRows: EnRows = [
+  // The savings tab.
+  ['حدّث العروض', 'Refresh offers'],
+  ['فاتك توفير هالدورة', 'Savings you missed this cycle'],
+  [' \u20C4 تقريباً', ' \u20C4 approx.'],
+  [
+    'دفعت {times} في متاجر عندنا لها خصم بدون ما تستخدمه. افتح العرض قبل الدفع المرة الجاية.',
+    'You paid {times} at stores we have a discount for, without using it. Open the offer before you pay next time.',
+  ],
+  ['خصومات لمتاجرك', 'Discounts for your stores'],
+  ['اضغط على أي عرض وتلقى الكود، أو QR تعرضه للكاشير.', 'Tap any offer to get the code, or a QR to show the cashier.'],
+  [
+    'قريب تنزل هنا خصومات لمتاجر تشتري منها.\nتتحدث لحالها، ما تحتاج تسوي شي.',
+    'Discounts for stores you shop at will show up here soon.\nThey update on their own, nothing for you to do.',
+  ],
+  ['حدّث الحين', 'Refresh now'],
+  ['لمتاجر تشتري منها', 'For stores you shop at'],
+  ['صرفت هنا {amount} \u20C4 آخر 3 شهور', 'You spent {amount} \u20C4 here in the last 3 months'],
+  ['الكل', 'All'],
+  ['كل العروض', 'All offers'],
+  [
+    'لما تدفع في متجر عندنا له خصم وما استخدمته، ننبهك عشان ما يفوتك المرة الجاية. المطابقة تصير على جوالك، وما يطلع شي عن مصاريفك.',
+    "If you pay at a store we have a discount for and don't use it, we'll let you know so you don't miss it next time. The matching happens on your phone, and nothing about your spending leaves it.",
+  ],
+  ['العروض محدّثة', 'Offers updated'],
+  ['ما قدرنا نحدّث الحين. جرّب بعد شوي', "Couldn't refresh right now. Try again in a bit"],
+  ['جاري التحديث', 'Refreshing'],
+  // The offer card.
+  ['مميز', 'Featured'],
+  ['بدون تاريخ انتهاء', 'No end date'],
+  ['ينتهي {when}', 'Ends {when}'],
+  ['انسخ', 'Copy'],
+  ['انتسخ الكود', 'Code copied'],
+  ['ما قدرنا ننسخ الكود', "Couldn't copy the code"],
+  ['اعرض QR للكاشير', 'Show QR to cashier'],
+  ['استخدم الخصم', 'Use discount'],
+  ['اعرض الكود والتفاصيل', 'Show code & details'],
+  // The offer screen.
+  ['هالعرض انتهى. شوف العروض الحالية في التوفير.', 'This offer has ended. Check the current offers in Savings.'],
+  ['QR للكاشير', 'QR for the cashier'],
+  ['QR فيه الكود', 'QR with the code'],
+  ['انسخ الكود', 'Copy code'],
+  ['الخصم ينطبق لحاله', 'The discount applies automatically'],
+  ['{desc}\nينطبق لحاله', '{desc}\napplies automatically'],
+  ['اعرض هالشاشة للكاشير', 'Show this screen to the cashier'],
+  ['اعرض هالشاشة للكاشير\nعشان يطبق لك {desc}', 'Show this screen to the cashier\nto get your {desc} off'],
+  [
+    'اعرضه للكاشير، يمسحه ويأكد خصمك. كل QR ينفع لمرة وحدة، وتطلع واحد جديد كل ما تفتح العرض.',
+    'Show it to the cashier to scan and confirm your discount. Each QR works once, and you get a new one every time you open the offer.',
+  ],
+  ['افتح المتجر من الزر تحت، والخصم ينطبق وقت الدفع.', 'Open the store with the button below. The discount applies at checkout.'],
+  ['افتح المتجر من الزر تحت، والصق الكود وقت الدفع.', 'Open the store with the button below and paste the code at checkout.'],
+  ['قل للكاشير إنك جاي من فيلورا.', 'Tell the cashier Velora sent you.'],
+  [
+    'اعرضه للكاشير يمسحه، أو قل له الكود. وأونلاين الصقه وقت الدفع.',
+    'Show it to the cashier to scan, or just tell them the code. Online, paste it at checkout.',
+  ],
+  ['افتح المتجر', 'Open store'],
+  ['انسخ الكود وافتح المتجر', 'Copy code & open store'],
+  ['انسخ الكود وافتح الموقع', 'Copy code & open website'],
+  ['الموقع الإلكتروني', 'Website'],
+  ['انستقرام', 'Instagram'],
+  ['الموقع على الخريطة', 'Location on map'],
+  ['افتح في الخرائط', 'Open in Maps'],
+  ['اتصل بالمتجر', 'Call the store'],
+  [
+    'هالرمز فيه رقم العرض وحروف عشوائية بس. ما فيه اسمك ولا رقمك ولا أي شي عن مصاريفك.',
+    'This code only holds the offer number and some random letters. No name, no number, nothing about your spending.',
+  ],
+  ['فيلورا ما يرسل أي معلومة عنك للمتجر.', "Velora doesn't send any info about you to the store."],
+  // The alerts.
+  ['التنبيهات', 'Alerts'],
+  ['ما فيه تنبيهات. لما تقرب من حد أي ميزانية بنبهك هنا.', "No alerts. When you get close to any budget limit, we'll let you know here."],
+  ['قبل {n} دقيقة', '{n} min ago'],
+  ['قبل {n} ساعة', '{n} hr ago'],
+  ['أمس', 'Yesterday'],
+  // The payday dialog.
+  ['دورتك تبدأ يوم {day} من قبل', 'Your cycle already starts on day {day}'],
+  ['تبدأ دورتك يوم {day}؟', 'Start your cycle on day {day}?'],
+  [
+    'خطتك تحسب الراتب يوم {payday}. لو راتبك ينزل يوم {day} كل شهر، نخلي الدورة والمسموح اليومي والميزانيات تنحسب من يوم {day} لين يوم {day} الشهر الجاي.',
+    "Your plan has payday on day {payday}. If your salary comes in on day {day} every month, we'll count your cycle, daily allowance and budgets from day {day} to day {day} next month.",
+  ],
+  ['خلّها مثل ما هي', 'Keep it as is'],
+  ['يوم {day}', 'Day {day}'],
+  ['دورتك صارت من يوم {day}', 'Your cycle now starts on day {day}'],
+];

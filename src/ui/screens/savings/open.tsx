@@ -1,12 +1,24 @@
 // How other areas open the savings area's pages: the savings tab, one offer, the alerts and the payday dialog.
+import { lazy, Suspense } from 'react';
 import type { AppStore } from '../../../data/store';
+import type { Offer } from '../../../records/feed';
 import { openOnce } from '../../open-page';
-import { openPlaceholder } from '../../widgets/placeholder';
-import { SavingsScreen } from './savings-screen';
+
+// The tab is shown after Home, so its code loads beside the first screen instead of before it.
+const SavingsScreen = lazy(() => import('./savings-screen').then((m) => ({ default: m.SavingsScreen })));
 
 /** The Savings tab, shown by the shell. */
 export function SavingsTab() {
-  return <SavingsScreen />;
+  return (
+    <Suspense fallback={null}>
+      <SavingsScreen />
+    </Suspense>
+  );
+}
+
+/** Opens this offer's page. */
+export async function openOffer(offer: Offer): Promise<void> {
+  await openOnce(`offer:${offer.id}`, () => import('./offer-screen'), (m) => m.showOffer(offer));
 }
 
 /** Opens the stored offer with this id, or says it has ended. */
@@ -22,5 +34,5 @@ export async function askPayday(store: AppStore, day: number): Promise<void> {
 
 /** The list of past alerts. */
 export async function openAlerts(): Promise<void> {
-  await openOnce('page:AlertsScreen', () => Promise.resolve(), () => openPlaceholder('AlertsScreen'));
+  await openOnce('page:AlertsScreen', () => import('./alerts-screen'), (m) => m.showAlerts());
 }

@@ -1,0 +1,162 @@
+// One offer in the savings tab: store, end date, the code to copy, and the way into the offer.
+import { ChartLineUpIcon } from '@phosphor-icons/react/dist/csr/ChartLineUp';
+import { CopyIcon } from '@phosphor-icons/react/dist/csr/Copy';
+import { QrCodeIcon } from '@phosphor-icons/react/dist/csr/QrCode';
+import { ShoppingBagIcon } from '@phosphor-icons/react/dist/csr/ShoppingBag';
+import { memo } from 'react';
+import type { ReactNode, SyntheticEvent } from 'react';
+import type { AppStore } from '../../../data/store';
+import { inDays } from '../../../l10n/counts';
+import { rialize } from '../../../l10n/format';
+import { t, tf } from '../../../l10n/i18n';
+import { clipboard } from '../../../platform/clipboard';
+import { haptics } from '../../../platform/haptics';
+import type { Offer } from '../../../records/feed';
+import { StoreScope } from '../../store-scope';
+import { toneInk } from '../../theme';
+import { Pill, Pressable, toast, VCard } from '../../widgets';
+import { OfferThumb } from './offer-thumb';
+import { openOffer } from './open';
+
+/** Days below this are shown in the danger colour. */
+export const SOON_DAYS = 4;
+
+/** The line under the store name: category, then when the offer ends. */
+export function offerMeta(offer: Offer, today: Date): { text: string; soon: boolean } {
+  const left = offer.daysLeft(today);
+  const parts: string[] = [];
+  if (offer.category !== '') parts.push(t(offer.category));
+  parts.push(left === null ? t('بدون تاريخ انتهاء') : tf('ينتهي {when}', { when: inDays(left) }));
+  return { text: parts.join(' · '), soon: left !== null && left < SOON_DAYS };
+}
+
+/** Copies the code and says whether it worked; copying counts as having the offer open. */
+export async function copyCode(store: AppStore, offer: Offer): Promise<void> {
+  haptics().lightImpact();
+  const copied = await clipboard().write(offer.code);
+  void store.offerOpened(offer).catch(() => undefined);
+  toast(copied ? t('انتسخ الكود') : t('ما قدرنا ننسخ الكود'));
+}
+
+function actionOf(offer: Offer): { label: string; icon: ReactNode } {
+  const icon = offer.online ? <ShoppingBagIcon /> : <QrCodeIcon />;
+  if (offer.qr) return { label: t('اعرض QR للكاشير'), icon };
+  if (offer.online) return { label: t('استخدم الخصم'), icon };
+  return { label: t('اعرض الكود والتفاصيل'), icon };
+}
+
+const stop = (e: SyntheticEvent): void => {
+  e.stopPropagation();
+};
+
+export interface OfferCardProps {
+  readonly offer: Offer;
+  /** A line under the offer (what the user spent at this store). */
+  readonly extra?: string | undefined;
+  /** Today's midnight in epoch ms: the end date is counted from it. */
+  readonly today: number;
+}
+
+/** A tap anywhere on the card opens the offer; its buttons are the keyboard's way in. */
+export const OfferCard = memo(function OfferCard({ offer, extra, today }: OfferCardProps) {
+  const store = StoreScope.read();
+  const meta = offerMeta(offer, new Date(today));
+  const action = actionOf(offer);
+  const open = (): void => {
+    void openOffer(offer);
+  };
+  return (
+    <Pressable>
+      {(setPressed) => (
+        <div
+          className="vx-offer-hit"
+          onClick={open}
+          onPointerDown={() => {
+            setPressed(true);
+          }}
+          onPointerUp={() => {
+            setPressed(false);
+          }}
+          onPointerLeave={() => {
+            setPressed(false);
+          }}
+          onPointerCancel={() => {
+            setPressed(false);
+          }}
+        >
+          <VCard
+            className="vx-offer-card"
+            padding={16}
+            radius={24}
+            dataKey={`offer:${offer.id}`}
+            {...(offer.featured ? { border: '1.4px solid var(--vx-gold)' } : {})}
+          >
+            <div className="vx-offer-top">
+              <OfferThumb offer={offer} size={44} />
+              <div className="vx-offer-head">
+                <div className="vx-offer-name-row">
+                  <h3 className="vx-offer-name" dir="auto">
+                    {offer.store}
+                  </h3>
+                  {offer.featured ? <Pill text={t('مميز')} bg="var(--vx-gold)" fg={toneInk} /> : null}
+                </div>
+                <p className={`vx-offer-meta${meta.soon ? ' vx-offer-soon' : ''}`}>{meta.text}</p>
+              </div>
+              {offer.desc === '' ? null : (
+                <span className="vx-offer-desc" dir="auto">
+                  {rialize(offer.desc)}
+                </span>
+              )}
+            </div>
+            {offer.code === '' ? null : (
+              <div className="vx-offer-code">
+                <span className="vx-offer-code-text" dir="ltr">
+                  {offer.code}
+                </span>
+                <button
+                  type="button"
+                  className="vx-text-button vx-offer-copy"
+                  data-key={`copy:${offer.id}`}
+                  onPointerDown={stop}
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    void copyCode(store, offer);
+                  }}
+                >
+                  <CopyIcon aria-hidden="true" />
+                  {t('انسخ')}
+                </button>
+              </div>
+            )}
+            {offer.note === '' ? null : (
+              <p className="vx-offer-note" dir="auto">
+                {offer.note}
+              </p>
+            )}
+            {extra === undefined ? null : (
+              <p className="vx-offer-extra">
+                <ChartLineUpIcon aria-hidden="true" />
+                <span>{extra}</span>
+              </p>
+            )}
+            <div className="vx-offer-actions">
+              <button
+                type="button"
+                className="vx-offer-action"
+                data-key={`open:${offer.id}`}
+                onPointerDown={stop}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  open();
+                }}
+              >
+                {action.icon}
+                <span>{action.label}</span>
+              </button>
+            </div>
+          </VCard>
+        </div>
+      )}
+    </Pressable>
+  );
+});

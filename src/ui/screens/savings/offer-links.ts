@@ -1,0 +1,70 @@
+// Addresses of an offer as the screens show and open them: which image may load, the
+// lines under the links, and the QR text of a redeem.
+import type { Offer } from '../../../records/feed';
+import { OffersApi } from '../../../services/offers';
+
+const LRI = '\u2066';
+const PDI = '\u2069';
+
+function parsed(address: string): URL | null {
+  try {
+    return new URL(address.trim());
+  } catch {
+    return null;
+  }
+}
+
+function isWeb(url: URL | null): url is URL {
+  return url !== null && (url.protocol === 'http:' || url.protocol === 'https:');
+}
+
+/** The image address when it is a web address; anything else (data:, file:, javascript:) shows the fallback. */
+export function imageSrc(offer: Offer): string | null {
+  if (offer.image === '') return null;
+  const url = parsed(offer.image);
+  return isWeb(url) ? url.href : null;
+}
+
+/** The host of the website without its first "www."; the address itself when it does not parse. */
+export function websiteLine(websiteUrl: string): string {
+  const url = parsed(websiteUrl);
+  if (url === null || url.host === '') return websiteUrl;
+  return url.host.replace('www.', '');
+}
+
+const profilePrefix = /^https?:\/\/(?:www\.)?instagram\.com\//i;
+
+/** "@handle" in a left-to-right isolate, from a handle or a profile address. */
+export function instagramLine(stored: string): string {
+  const handle = stored
+    .trim()
+    .replace(profilePrefix, '')
+    .split('@')
+    .join('')
+    .replace(/[?#].*$/, '')
+    .replace(/\/+$/, '');
+  return `${LRI}@${handle}${PDI}`;
+}
+
+export function phoneLine(phone: string): string {
+  return `${LRI}${phone}${PDI}`;
+}
+
+export function phoneUrl(phone: string): string {
+  return `tel:${phone.split(' ').join('')}`;
+}
+
+/** Only addresses the phone may open (web pages and phone numbers). */
+export function openable(address: string): boolean {
+  return OffersApi.openableUrl(address) !== null;
+}
+
+/**
+ * The one-time redeem link for the cashier, or null when the offer has none or the
+ * feed address is not a web address (a broken setting must not break the screen).
+ */
+export function redeemLink(offer: Offer, feedAddress: string, nonce: string): string | null {
+  if (!offer.qr || feedAddress.trim() === '') return null;
+  if (!isWeb(parsed(feedAddress))) return null;
+  return OffersApi.redeemUrl(feedAddress, offer.id, nonce);
+}
