@@ -180,7 +180,7 @@ export function OfferScreen({ offer }: { offer: Offer }) {
             icon={<ArrowSquareOutIcon />}
             dataKey="offer:shop"
             onTap={() => {
-              guard(openShop);
+              guard('shop', openShop);
             }}
           />
         )}
@@ -193,7 +193,7 @@ export function OfferScreen({ offer }: { offer: Offer }) {
                 className="vx-link-row"
                 data-key={`link:${r.key}`}
                 onClick={() => {
-                  guard(() => Native.openUrl(r.url));
+                  guard(r.key, () => Native.openUrl(r.url));
                 }}
               >
                 <IconBox icon={r.icon} tone={blue} color={toneInk} size={38} />

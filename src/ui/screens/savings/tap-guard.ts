@@ -1,18 +1,19 @@
 // One action at a time from a button that leaves the app (a shop, a map, a call): a second
-// tap while the first is under way, or right after it, does nothing.
+// tap on the same button while the first is under way, or right after it, does nothing.
 import { useCallback, useRef } from 'react';
 
-export function useTapGuard(settleMs = 600): (run: () => Promise<unknown>) => void {
-  const busy = useRef(false);
+export function useTapGuard(settleMs = 600): (key: string, run: () => Promise<unknown>) => void {
+  const busy = useRef(new Set<string>());
   return useCallback(
-    (run: () => Promise<unknown>) => {
-      if (busy.current) return;
-      busy.current = true;
+    (key: string, run: () => Promise<unknown>) => {
+      const held = busy.current;
+      if (held.has(key)) return;
+      held.add(key);
       void run()
         .catch(() => undefined)
         .finally(() => {
           setTimeout(() => {
-            busy.current = false;
+            held.delete(key);
           }, settleMs);
         });
     },
