@@ -14,7 +14,7 @@ function recorder(): { ctx: CanvasRenderingContext2D; rects: Rect[] } {
   const ctx = {
     fillStyle: '',
     fillRect(x: number, y: number, w: number, h: number) {
-      rects.push({ x, y, w, h, fill: this.fillStyle as string });
+      rects.push({ x, y, w, h, fill: this.fillStyle });
     },
   };
   return { ctx: ctx as unknown as CanvasRenderingContext2D, rects };
