@@ -51,16 +51,23 @@ test('an onboarded state opens the shell on Home, in Arabic, right to left', asy
   expect(errors).toEqual([]);
 });
 
-// [action, selected tab afterwards (from Transactions), what opens, texts it shows]
+const ended = 'هالعرض انتهى. شوف العروض الحالية في التوفير.';
+// An offer that has ended or is not stored opens nothing and says so.
+const toasts = new Map([
+  ['offer:gone', ended],
+  ['offer:zzz', ended],
+]);
+
+// [action, selected tab afterwards (from Transactions), what opens (a selector), texts it shows]
 const table: readonly (readonly [string, number, string | null, readonly string[]])[] = [
-  ['offer:o1', 3, 'openOfferById', ['id: o1', 'stored: yes', 'active: yes']],
-  ['offer:gone', 3, 'openOfferById', ['id: gone', 'stored: yes', 'active: no']],
-  ['offer:zzz', 3, 'openOfferById', ['stored: no']],
-  ['payday:12', 0, 'askPayday', ['day: 12']],
+  ['offer:o1', 3, '[data-screen="OfferScreen"]', ['Lulu']],
+  ['offer:gone', 3, null, []],
+  ['offer:zzz', 3, null, []],
+  ['payday:12', 0, '[data-key="dialog:payday"]', ['تبدأ دورتك يوم 12؟']],
   ['payday:x', 0, null, []],
-  ['expense', 1, 'QuickAddScreen', ['mode: expense']],
-  ['cash', 1, 'QuickAddScreen', ['mode: cash']],
-  ['income', 1, 'QuickAddScreen', ['mode: income']],
+  ['expense', 1, '[data-screen="QuickAddScreen"]', ['mode: expense']],
+  ['cash', 1, '[data-screen="QuickAddScreen"]', ['mode: cash']],
+  ['income', 1, '[data-screen="QuickAddScreen"]', ['mode: income']],
   ['coupons', 3, null, []],
   ['plan', 2, null, []],
   ['goals', 2, null, []],
@@ -85,12 +92,14 @@ test('every action string of the router, each with a sheet open', async ({ page 
       await expect(page.getByText('a test sheet')).toHaveCount(0);
       expect(await selectedTab(page)).toBe(selected);
       await expect(page.locator(`[data-tab="${selected}"]`)).toBeVisible();
+      const said = toasts.get(action);
+      if (said !== undefined) await expect(page.locator('.vx-toast').last()).toHaveText(said);
       if (opens === null) {
         await expect(page.locator('[data-route="page"], [data-route="dialog"]')).toHaveCount(0);
       } else {
-        const opened = screenNamed(page, opens);
+        const opened = page.locator(opens);
         await expect(opened).toBeVisible();
-        for (const text of texts) await expect(opened.getByText(text)).toBeVisible();
+        for (const text of texts) await expect(opened.getByText(text).first()).toBeVisible();
         await page.goBack();
         await expect(opened).toHaveCount(0);
       }
