@@ -40,6 +40,12 @@ async function makeStore(onboarded: boolean, log: string[] = [], failAt?: Steps)
   return s;
 }
 
+// The pages the router opens load on demand; loaded once here, so no case waits on the first transform.
+beforeAll(async () => {
+  await import('./screens/savings/offer-screen');
+  await import('./screens/savings/payday-dialog');
+});
+
 beforeEach(() => {
   setClock(NOW);
   setPreferencesFactory(() => Promise.resolve(new MemoryPreferences()));

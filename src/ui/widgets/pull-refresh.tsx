@@ -2,6 +2,7 @@
 // scrolling page beyond a threshold starts the refresh, and the ring turns until it ends.
 import type { ReactNode, TouchEvent } from 'react';
 import { useEffect, useRef, useState } from 'react';
+import { scrollParent } from './virtual-list';
 import './pull-refresh.css';
 
 /** An indeterminate progress ring in the primary colour. */
@@ -23,14 +24,6 @@ export const pullTrigger = 64;
 const pullMax = 96;
 /** Where the ring rests while the refresh runs, below the top edge. */
 const restAt = 40;
-
-function scrollerOf(el: HTMLElement): HTMLElement | null {
-  for (let p = el.parentElement; p !== null; p = p.parentElement) {
-    const y = getComputedStyle(p).overflowY;
-    if (y === 'auto' || y === 'scroll') return p;
-  }
-  return null;
-}
 
 export interface PullToRefreshProps {
   /** Runs the refresh; the ring turns until the promise settles. */
@@ -63,7 +56,7 @@ export function PullToRefresh({ onRefresh, label, children }: PullToRefreshProps
   const start = (e: TouchEvent<HTMLDivElement>): void => {
     const touch = e.touches[0];
     if (busy.current || e.touches.length !== 1 || touch === undefined) return;
-    const scroller = scrollerOf(e.currentTarget);
+    const scroller = scrollParent(e.currentTarget);
     if (scroller !== null && scroller.scrollTop > 0) return;
     drag.current = { id: touch.identifier, y: touch.clientY, pull: 0 };
   };

@@ -2,6 +2,7 @@
 // device pixel, so the cashier's scanner sees sharp squares.
 import { create } from 'qrcode';
 import { useLayoutEffect, useMemo, useRef } from 'react';
+import { useDevicePixelRatio } from '../../widgets';
 
 export const QR_INK = '#12201E';
 const QR_PAPER = '#FFFFFF';
@@ -49,16 +50,17 @@ export function paintQr(ctx: CanvasRenderingContext2D, m: QrMatrix, px: number):
 export function OfferQr({ text, size, label }: { text: string; size: number; label: string }) {
   const matrix = useMemo(() => qrMatrix(text), [text]);
   const ref = useRef<HTMLCanvasElement>(null);
+  const dpr = useDevicePixelRatio();
   useLayoutEffect(() => {
     const canvas = ref.current;
     if (canvas === null || matrix === null) return;
-    const px = Math.max(matrix.size, Math.round(size * (window.devicePixelRatio || 1)));
+    const px = Math.max(matrix.size, Math.round(size * dpr));
     canvas.width = px;
     canvas.height = px;
     const ctx = canvas.getContext('2d');
     if (ctx === null) return;
     paintQr(ctx, matrix, px);
-  }, [matrix, size]);
+  }, [matrix, size, dpr]);
   if (matrix === null) return null;
   return <canvas ref={ref} className="vx-offer-qr" role="img" aria-label={label} data-key={`qr:${text}`} style={{ width: size, height: size }} />;
 }
