@@ -22,3 +22,4 @@ export type { PageProps } from './page';
 export { VirtualList, scrollParent } from './virtual-list';
 export type { VirtualListProps } from './virtual-list';
 export { PullToRefresh, Spinner, pullTrigger } from './pull-refresh';
+export { useMounted } from './mounted';

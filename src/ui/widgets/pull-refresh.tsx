@@ -1,7 +1,8 @@
 // A turning progress ring, and pull-to-refresh: a drag down from the top edge of the
 // scrolling page beyond a threshold starts the refresh, and the ring turns until it ends.
 import type { ReactNode, TouchEvent } from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useMounted } from './mounted';
 import { scrollParent } from './virtual-list';
 import './pull-refresh.css';
 
@@ -38,13 +39,7 @@ export function PullToRefresh({ onRefresh, label, children }: PullToRefreshProps
   const ring = useRef<HTMLDivElement>(null);
   const drag = useRef<{ id: number; y: number; pull: number } | null>(null);
   const busy = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useMounted();
 
   const place = (pull: number): void => {
     const el = ring.current;

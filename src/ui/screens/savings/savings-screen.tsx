@@ -3,7 +3,7 @@
 import { ArrowClockwiseIcon } from '@phosphor-icons/react/dist/csr/ArrowClockwise';
 import { PiggyBankIcon } from '@phosphor-icons/react/dist/csr/PiggyBank';
 import { SealPercentIcon } from '@phosphor-icons/react/dist/csr/SealPercent';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { SavingsTabView } from '../../../data/ledger/savings-tab';
 import type { AppStore } from '../../../data/store';
 import { offersCount } from '../../../l10n/counts';
@@ -14,7 +14,7 @@ import { appNav } from '../../nav';
 import { StoreScope } from '../../store-scope';
 import { shellTab } from '../../tabs';
 import { display } from '../../theme';
-import { Appear, Pick, PullToRefresh, SecondaryButton, SectionTitle, Spinner, toast, VCard } from '../../widgets';
+import { Appear, Pick, PullToRefresh, SecondaryButton, SectionTitle, Spinner, toast, useMounted, VCard } from '../../widgets';
 import { OfferCard } from './offer-card';
 import { forYouLine, timesCount } from './savings-texts';
 import './savings.css';
@@ -89,13 +89,7 @@ export function SavingsScreen() {
   const [chosen, setChosen] = useState('');
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useMounted();
 
   const refresh = async (store: AppStore): Promise<void> => {
     if (running.current) return;
