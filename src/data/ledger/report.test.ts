@@ -2,6 +2,7 @@ import { resetClock, setClock } from '../../lib/clock';
 import { CashEntry, CashEnvelope, Tx } from '../../records/models';
 import { SmsParser } from '../sms-parser';
 import { cycleOf } from './cycle';
+import { figureState } from './figure-fixture';
 import type { FigureState, PlanFigures } from './figures';
 import { breakdown, comparisons, overPlanLines, projection, reportPace, transfersToPeople } from './report';
 
@@ -13,20 +14,8 @@ function tx(date: Date, amount: number, cat: string, raw: string | null = null):
   return new Tx({ id: `t${n}`, date, amount, cat, raw, source: raw === null ? 'manual' : 'sms' });
 }
 
-const plan = (p: Partial<PlanFigures> = {}): PlanFigures => ({
-  income: 1000,
-  food: 100,
-  transport: 40,
-  bills: 30,
-  personal: 50,
-  save: 100,
-  jamiya: 20,
-  debtExtra: 0,
-  ...p,
-});
-
 function state(txs: Tx[], envelopes: CashEnvelope[] = [], p: Partial<PlanFigures> = {}): FigureState {
-  return { txs: [...txs].sort((a, b) => b.date.getTime() - a.date.getTime()), envelopes, plan: plan(p), answers: { payday: 25 } };
+  return figureState(txs, envelopes, { jamiya: 20, ...p });
 }
 
 afterEach(() => {

@@ -1,6 +1,7 @@
 import { resetClock, setClock } from '../../lib/clock';
 import { setLang } from '../../l10n/i18n';
 import { CashEntry, CashEnvelope, Tx } from '../../records/models';
+import { figureState } from './figure-fixture';
 import type { FigureState, PlanFigures } from './figures';
 import { budgetHeader, dayHeader, rowsTotal, spendGroups, spendRows, withBudgetAlerts } from './spend-list';
 
@@ -14,20 +15,8 @@ function tx(date: Date, amount: number, cat: string, more: Partial<ConstructorPa
   return new Tx({ id: `t${n}`, date, amount, cat, merchant: `m${n}`, ...more });
 }
 
-const plan = (p: Partial<PlanFigures> = {}): PlanFigures => ({
-  income: 1000,
-  food: 112,
-  transport: 40,
-  bills: 30,
-  personal: 56,
-  save: 100,
-  jamiya: 0,
-  debtExtra: 0,
-  ...p,
-});
-
 function state(txs: Tx[], envelopes: CashEnvelope[] = [], p: Partial<PlanFigures> = {}): FigureState {
-  return { txs: [...txs].sort((a, b) => b.date.getTime() - a.date.getTime()), envelopes, plan: plan(p), answers: { payday: 25 } };
+  return figureState(txs, envelopes, { food: 112, personal: 56, ...p });
 }
 
 beforeEach(() => {

@@ -1,14 +1,14 @@
 import { resetClock, setClock } from '../../lib/clock';
 import { Tx } from '../../records/models';
-import type { FigureState, PlanFigures } from './figures';
+import { figureState } from './figure-fixture';
+import type { FigureState } from './figures';
 import { subscriptions } from './subscriptions';
 import { billsLine, chargesSince } from './subs-summary';
 
 const at = (m: number, day: number) => new Date(2025, m - 1, day, 12);
-const plan = (bills: number): PlanFigures => ({ income: 1000, food: 100, transport: 40, bills, personal: 50, save: 0, jamiya: 0, debtExtra: 0 });
 let n = 0;
 const tx = (date: Date, amount: number, cat: string, merchant = 'x') => new Tx({ id: `t${++n}`, date, amount, cat, merchant });
-const state = (txs: Tx[], bills: number): FigureState => ({ txs, envelopes: [], plan: plan(bills), answers: { payday: 25 } });
+const state = (txs: Tx[], bills: number): FigureState => figureState(txs, [], { bills });
 
 beforeEach(() => {
   setClock(at(3, 10));

@@ -1,20 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { CashEntry, CashEnvelope, type Tx } from '../../../records/models';
+import { CashEntry, CashEnvelope } from '../../../records/models';
 import { ReportScreen } from './report-screen';
-import { at, cleanUp, moneyStore, show, tx } from './spending-test-kit';
+import { at, cleanUp, edited, moneyStore, show, tx } from './spending-test-kit';
 
-const edited: Tx[] = [];
-vi.mock('../transactions/open', () => ({
-  editTxSheet: (t: Tx) => {
-    edited.push(t);
-    return Promise.resolve();
-  },
-}));
+vi.mock('../transactions/open', () => import('./spending-test-kit').then((k) => k.transactionsStandIn));
 
-afterEach(() => {
-  cleanUp();
-  edited.length = 0;
-});
+afterEach(cleanUp);
 
 const key = (k: string) => document.querySelector(`[data-key="${k}"]`) as HTMLElement;
 const sent = 'OMR 35.000 transferred to MOHAMMED ALI from your a/c XXXX1234';

@@ -8,15 +8,15 @@ import { roundHalf } from '../../../lib/round';
 import type { BudgetComparison, Breakdown, CatSpend, Transfers } from '../../../data/ledger/report';
 import { ON_TRACK } from '../../../data/ledger/report';
 import type { AppStore } from '../../../data/store';
-import { catOf, type Tx } from '../../../records/models';
-import type { RouteHandle } from '../../nav';
+import { catOf } from '../../../records/models';
 import { StoreScope } from '../../store-scope';
 import { argb, display, toneDeep, toneInk, toneOf, useVx, withOpacity } from '../../theme';
-import { Bar, CatIconView, Donut, FitText, IconBox, keyActivate, Pill, sheet, TxTile, VCard } from '../../widgets';
+import { Bar, CatIconView, Donut, FitText, IconBox, keyActivate, Pill, TxTile, VCard } from '../../widgets';
 import { startRipple } from '../../widgets/ripple';
 import { Page } from '../../widgets/page';
 import { editTxSheet } from '../transactions/open';
 import { signKept } from './dates';
+import { openTxSheet } from './tx-sheet';
 import './spending.css';
 
 const gold = argb(0xfff8d99b);
@@ -140,7 +140,7 @@ function CatRow({ c, colour }: { c: CatSpend; colour: string }) {
   const label = t(cat.label);
   const tappable = c.txs.length > 0;
   const open = (): void => {
-    void openCatTxs(label, c.txs);
+    void openTxSheet(label, c.txs, { dataKey: 'sheet:reportCat' });
   };
   const body = (
     <>
@@ -175,28 +175,6 @@ function CatRow({ c, colour }: { c: CatSpend; colour: string }) {
       onPointerDown={startRipple}
     >
       {body}
-    </div>
-  );
-}
-
-/** The category's transactions of the cycle; a tap closes the sheet and opens that transaction. */
-async function openCatTxs(title: string, txs: readonly Tx[]): Promise<void> {
-  const picked = await sheet<Tx>(title, (route) => <TxRows txs={txs} route={route} />, { dataKey: 'sheet:reportCat' });
-  if (picked !== undefined) await editTxSheet(picked);
-}
-
-function TxRows({ txs, route }: { txs: readonly Tx[]; route: RouteHandle<Tx> }) {
-  return (
-    <div>
-      {txs.map((tx) => (
-        <TxTile
-          key={tx.id}
-          tx={tx}
-          onTap={() => {
-            route.close(tx);
-          }}
-        />
-      ))}
     </div>
   );
 }

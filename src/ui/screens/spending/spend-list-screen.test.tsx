@@ -1,16 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { CashEntry, CashEnvelope, type Tx } from '../../../records/models';
-import { at, cleanUp, moneyStore, show, tx } from './spending-test-kit';
+import { CashEntry, CashEnvelope } from '../../../records/models';
+import { at, cleanUp, edited, moneyStore, show, tx } from './spending-test-kit';
 import { SpendListScreen } from './spend-list-screen';
 
-const edited: Tx[] = [];
 const opened: string[] = [];
-vi.mock('../transactions/open', () => ({
-  editTxSheet: (t: Tx) => {
-    edited.push(t);
-    return Promise.resolve();
-  },
-}));
+vi.mock('../transactions/open', () => import('./spending-test-kit').then((k) => k.transactionsStandIn));
 vi.mock('./open', () => ({
   openSubscriptions: () => {
     opened.push('subscriptions');
@@ -20,7 +14,6 @@ vi.mock('./open', () => ({
 
 afterEach(() => {
   cleanUp();
-  edited.length = 0;
   opened.length = 0;
 });
 

@@ -45,10 +45,22 @@ export function show(store: AppStore, page: ReactNode, language: Lang = 'ar') {
   );
 }
 
-/** Drops every route and the toast, and sets Arabic back. */
+/** The transactions whose edit sheet a page opened, through `transactionsStandIn`. */
+export const edited: Tx[] = [];
+
+/** Stands in for the transactions area's openers: `vi.mock('../transactions/open', () => import(kit).then((k) => k.transactionsStandIn))`. */
+export const transactionsStandIn = {
+  editTxSheet: (t: Tx): Promise<void> => {
+    edited.push(t);
+    return Promise.resolve();
+  },
+};
+
+/** Drops every route and the toast, forgets the edited transactions, and sets Arabic back. */
 export function cleanUp(): void {
   act(() => {
     appNav.clearAll();
   });
+  edited.length = 0;
   setLang('ar');
 }

@@ -1,20 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import type { Tx } from '../../../records/models';
-import { at, cleanUp, moneyStore, show, tx } from './spending-test-kit';
+import { at, cleanUp, edited, moneyStore, show, tx } from './spending-test-kit';
 import { SubscriptionsScreen } from './subscriptions-screen';
 
-const edited: Tx[] = [];
-vi.mock('../transactions/open', () => ({
-  editTxSheet: (t: Tx) => {
-    edited.push(t);
-    return Promise.resolve();
-  },
-}));
+vi.mock('../transactions/open', () => import('./spending-test-kit').then((k) => k.transactionsStandIn));
 
-afterEach(() => {
-  cleanUp();
-  edited.length = 0;
-});
+afterEach(cleanUp);
 
 const key = (k: string) => document.querySelector(`[data-key="${k}"]`) as HTMLElement;
 

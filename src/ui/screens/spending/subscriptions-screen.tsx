@@ -3,15 +3,14 @@ import { ArrowsClockwiseIcon } from '@phosphor-icons/react/dist/csr/ArrowsClockw
 import { fmt0, fmt3 } from '../../../l10n/format';
 import { t, tf } from '../../../l10n/i18n';
 import type { AppStore } from '../../../data/store';
-import type { SubInfo, Tx } from '../../../records/models';
-import type { RouteHandle } from '../../nav';
+import type { SubInfo } from '../../../records/models';
 import { StoreScope } from '../../store-scope';
 import { display } from '../../theme';
-import { Bar, IconBox, keyActivate, sheet, TxTile, VCard } from '../../widgets';
+import { Bar, IconBox, keyActivate, VCard } from '../../widgets';
 import { startRipple } from '../../widgets/ripple';
 import { Page } from '../../widgets/page';
-import { editTxSheet } from '../transactions/open';
 import { dayMonth } from './dates';
+import { openTxSheet } from './tx-sheet';
 import './spending.css';
 
 export function SubscriptionsScreen() {
@@ -86,7 +85,7 @@ function SubRow({ sub, thisCycle }: { sub: SubInfo; thisCycle: number }) {
   };
   return (
     <div
-      className="vx-money-row vx-subs-row"
+      className="vx-money-row vx-tx-plain vx-subs-row"
       role="button"
       tabIndex={0}
       data-key={`subs:${sub.name.trim().toLowerCase()}`}
@@ -112,26 +111,7 @@ function SubRow({ sub, thisCycle }: { sub: SubInfo; thisCycle: number }) {
 }
 
 /** The charges sheet; a tap on a charge closes it and opens that transaction. */
-async function openCharges(sub: SubInfo): Promise<void> {
-  const picked = await sheet<Tx>(t(sub.name), (route) => <Charges sub={sub} route={route} />, { dataKey: 'sheet:subCharges' });
-  if (picked !== undefined) await editTxSheet(picked);
-}
-
-function Charges({ sub, route }: { sub: SubInfo; route: RouteHandle<Tx> }) {
-  return (
-    <div className="vx-money-stack">
-      <p className="vx-money-muted">{tf('{n} خصم خلال آخر 6 شهور', { n: sub.charges.length })}</p>
-      <div>
-        {sub.charges.map((tx) => (
-          <TxTile
-            key={tx.id}
-            tx={tx}
-            onTap={() => {
-              route.close(tx);
-            }}
-          />
-        ))}
-      </div>
-    </div>
-  );
+function openCharges(sub: SubInfo): Promise<void> {
+  const intro = <p className="vx-money-muted">{tf('{n} خصم خلال آخر 6 شهور', { n: sub.charges.length })}</p>;
+  return openTxSheet(t(sub.name), sub.charges, { dataKey: 'sheet:subCharges', intro });
 }
