@@ -392,6 +392,18 @@ describe('repairSms', () => {
     expect(new Set(s.txs.map((t) => t.raw)).size).toBe(2);
   });
 
+  it('books a message the inbox holds twice (same text, same time) once', async () => {
+    const s = await onboarded();
+    const foreign = 'Purchase of USD 20.00 (OMR 7.690) at AMAZON.COM with card XXXX1234. Avl Bal OMR 107.810';
+    native.addSms(BANK, foreign, at(1, 11));
+    native.addSms(BANK, foreign, at(1, 11));
+    s.txs = [new Tx({ id: smsTxId(at(1, 11), foreign), date: at(1, 11), amount: -76.9, merchant: 'AMAZON', cat: 'other', source: 'sms', raw: foreign })];
+    s.v = 1;
+    await s._commit();
+    expect(await s.repairSms()).toBe(1);
+    expect(s.txs.map((t) => [t.id, t.amount, t.note])).toEqual([[smsTxId(at(1, 11), foreign), -7.69, 'USD 20.00']]);
+  });
+
   it('waits for the permission, rebuilds only the balances of version 2, and leaves version 3 alone', async () => {
     const { s } = await versionOne();
     native.smsPermission = false;

@@ -4,7 +4,9 @@ import { CashEnvelope, Tx, UnreadSms } from '../records/models';
 import { uniqueMicros } from '../lib/ids';
 import { round3 } from '../lib/round';
 import { SmsParser } from './sms-parser';
+import { parsedSms } from './parsed-sms';
 import { followPurchase, releaseShares } from './ledger/shares';
+import { hasTx, insertTx, sortTxs } from './ledger/transactions';
 import { Native, type SmsMessage } from '../services/native';
 import { t, tf } from '../l10n/i18n';
 
@@ -87,7 +89,7 @@ export interface TxFromSmsOpts {
 
 /** One bank SMS as a transaction, or null when it cannot be read. No side effects. */
 export function txFromSms(s: IngestHost, body: string, date: Date, opts: TxFromSmsOpts = {}): Tx | null {
-  const p = SmsParser.parse(body);
+  const p = parsedSms(body);
   if (!p) return null;
   let amount = p.amount;
   if (p.partial) {
@@ -159,7 +161,7 @@ export function acctOf(s: IngestHost, body: string, balance: number | null): str
   if (first === undefined) return UNNAMED;
   if (known.length === 1) return first;
   if (balance === null) return null;
-  const p = SmsParser.parse(body);
+  const p = parsedSms(body);
   if (!p) return null;
   const signed = p.debit ? -p.amount : p.amount;
   for (const k of known) {
@@ -212,8 +214,7 @@ export async function addSms(
 ): Promise<Tx | null> {
   const tx = txFromSms(s, body, date, { prevBalance });
   if (!tx) return null;
-  const id = tx.id;
-  if (s.txs.some((x) => x.id === id)) return null;
+  if (hasTx(s, tx.id)) return null;
   if (tx.cat === 'cash' && recent) openEnvelopeFor(s, tx);
   if (save) await s.addTx(tx, { evaluate: false });
   else await s._addUnsaved(tx);
@@ -255,7 +256,7 @@ export async function syncSms(s: IngestHost): Promise<number> {
     mark = Math.max(mark, Math.min(m.date.getTime() + 1, cap));
     if (!SmsParser.isBankSender(m.address, s.settings.senders)) continue;
     const prev = noteBalance(s, m.body, m.date);
-    if (SmsParser.parse(m.body) === null) {
+    if (parsedSms(m.body) === null) {
       noteUnread(s, m.body, m.date);
       continue;
     }
@@ -272,7 +273,7 @@ export async function syncSms(s: IngestHost): Promise<number> {
 /** Once a month, when a salary lands well away from the plan's payday. */
 export function salaryHint(s: IngestHost, tx: Tx): void {
   if (!(tx.amount > 0) || tx.cat !== 'income' || tx.raw === null) return;
-  if (SmsParser.parse(tx.raw)?.salary !== true) return;
+  if (parsedSms(tx.raw)?.salary !== true) return;
   if (wholeDays(tx.date, dayStart(now())) >= 21) return;
   if (paydayGapOf(tx.date, s.answers.payday) <= 3) return;
   const mark = `payday:${tx.date.getFullYear()}-${tx.date.getMonth() + 1}`;
@@ -331,6 +332,15 @@ export async function repairSms(s: IngestHost): Promise<number> {
   // re-read is taken.
   const msgIds = new Set(version >= 2 ? [] : msgs.map((m) => smsTxId(m.date, m.body)));
   const reread = new Set<Tx>();
+  // The stored SMS transactions by their time: each message looks only at its own millisecond.
+  const byTime = new Map<number, Tx[]>();
+  const keep = (x: Tx): void => {
+    const at = x.date.getTime();
+    const list = byTime.get(at);
+    if (list === undefined) byTime.set(at, [x]);
+    else list.push(x);
+  };
+  for (const x of smsTxs) keep(x);
   let changes = 0;
   for (const m of msgs) {
     if (!SmsParser.isBankSender(m.address, s.settings.senders)) continue;
@@ -339,15 +349,14 @@ export async function repairSms(s: IngestHost): Promise<number> {
     const tx = txFromSms(s, m.body, m.date, { trustOtherRules: false, prevBalance: prev });
     const at = m.date.getTime();
     const own = smsTxId(m.date, m.body);
-    const same = s.txs.filter(
-      (x) => x.source === 'sms' && x.date.getTime() === at && !reread.has(x) && (x.id === own || !msgIds.has(x.id)),
-    );
+    const same = (byTime.get(at) ?? []).filter((x) => !reread.has(x) && (x.id === own || !msgIds.has(x.id)));
     const first = same.find((x) => x.id === own) ?? same[0];
     if (!tx) {
-      const p = SmsParser.parse(m.body);
+      const p = parsedSms(m.body);
       if (p?.partial === true && first) {
         const gone = new Set(same);
         s.txs = s.txs.filter((x) => !gone.has(x));
+        byTime.set(at, (byTime.get(at) ?? []).filter((x) => !gone.has(x)));
         changes++;
       } else if (!first && !p) {
         noteUnread(s, m.body, m.date);
@@ -355,8 +364,9 @@ export async function repairSms(s: IngestHost): Promise<number> {
       continue;
     }
     if (!first) {
-      if (tx.note !== null || tx.cat === 'subs') {
-        s.txs.push(tx);
+      // A message repeated in the inbox (same text, same time) was re-read already: its id is stored.
+      if ((tx.note !== null || tx.cat === 'subs') && insertTx(s, tx)) {
+        keep(tx);
         s._autoCheck(tx);
         changes++;
       }
@@ -365,7 +375,7 @@ export async function repairSms(s: IngestHost): Promise<number> {
     reread.add(first);
     if (refresh(s, first, tx)) changes++;
   }
-  s.txs.sort((a, b) => b.date.getTime() - a.date.getTime());
+  sortTxs(s.txs);
   s.v = 3;
   if (changes > 0) s._evaluateAlerts();
   await s._commit();
@@ -397,7 +407,7 @@ export function checkPasted(s: IngestHost, text: string): PastedCheck {
   const dup =
     tx !== null &&
     s.txs.some((x) => x.raw !== null && Math.abs(x.amount - tx.amount) <= 0.0005 && sameDay(x.date, tx.date));
-  const p = SmsParser.parse(text);
+  const p = parsedSms(text);
   return {
     balance: p ? p.balance : SmsParser.balanceIn(text),
     date,

@@ -528,7 +528,7 @@ export class AppStore extends ChangeNotifier implements DocState {
     return shares.autoLinkShare(this, tx);
   }
   _applyShare(share: Tx, purchase: Tx): void {
-    shares.applyShare(share, purchase);
+    shares.applyShare(this, share, purchase);
   }
   sharesFor(purchaseId: string): Tx[] {
     return shares.sharesFor(this, purchaseId);

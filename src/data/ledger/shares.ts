@@ -1,5 +1,6 @@
 import { catOf, type Tx } from '../../records/models';
-import { SmsParser } from '../sms-parser';
+import { parsedSms } from '../parsed-sms';
+import { linkTo, sharesOfId, txById, txsDated } from './tx-index';
 import { t, tf } from '../../l10n/i18n';
 
 // Money a friend sends back for a shared meal or taxi is linked to that purchase:
@@ -16,6 +17,7 @@ const EPS = 1e-9;
 const BEFORE_MS = 1_800_000; // a repayment may arrive 30 minutes before the purchase is booked
 const AFTER_MS = 172_800_000; // … and up to 48 hours after it
 const NEAR_MS = 10_800_000;
+const NEAR_HAND_MS = 73 * 3_600_000;
 const linkable = new Set(['food', 'dining', 'shopping', 'other', 'transport', 'health']);
 const notPurchase = new Set(['cash', 'saving', 'income']);
 
@@ -34,21 +36,21 @@ export function personTransfer(s: ShareState, tx: Tx): boolean {
   if (!(tx.amount > 0) || tx.cat !== 'income' || tx.link !== null || tx.raw === null) return false;
   if (s.fired.has(noShareMark(tx.id))) return false;
   if (tx.amount > shareCap(s) + EPS) return false;
-  return SmsParser.parse(tx.raw)?.transfer === true;
+  return parsedSms(tx.raw)?.transfer === true;
 }
 
-export function sharesFor(s: ShareState, purchaseId: string): Tx[] {
-  return s.txs.filter((tx) => tx.link === purchaseId);
+export function sharesFor(s: { readonly txs: readonly Tx[] }, purchaseId: string): Tx[] {
+  return sharesOfId(s.txs, purchaseId);
 }
 
-export function sharesOf(s: ShareState, purchaseId: string): number {
+export function sharesOf(s: { readonly txs: readonly Tx[] }, purchaseId: string): number {
   let sum = 0;
-  for (const tx of s.txs) if (tx.link === purchaseId) sum += tx.amount;
+  for (const tx of sharesOfId(s.txs, purchaseId)) sum += tx.amount;
   return sum;
 }
 
-export function applyShare(share: Tx, purchase: Tx): void {
-  share.link = purchase.id;
+export function applyShare(s: { readonly txs: readonly Tx[] }, share: Tx, purchase: Tx): void {
+  linkTo(s.txs, share, purchase.id);
   share.cat = purchase.cat;
   share.needsReview = false;
   share.note = tf('حصة من {merchant}', { merchant: t(purchase.merchant) });
@@ -75,7 +77,8 @@ export function autoLinkShare(s: ShareState, share: Tx): boolean {
   let best: Tx | null = null;
   let bestScore = 0;
   let bestDist = Infinity;
-  for (const p of s.txs) {
+  // Stored order within the window, so a full tie still goes to the newer purchase.
+  for (const p of txsDated(s.txs, at - AFTER_MS, at + BEFORE_MS)) {
     if (!(p.amount < 0) || !autoLinkable(p.cat)) continue;
     const delta = at - p.date.getTime();
     if (delta < -BEFORE_MS || delta > AFTER_MS) continue;
@@ -93,7 +96,7 @@ export function autoLinkShare(s: ShareState, share: Tx): boolean {
     }
   }
   if (!best) return false;
-  applyShare(share, best);
+  applyShare(s, share, best);
   return true;
 }
 
@@ -101,7 +104,8 @@ export function autoLinkShare(s: ShareState, share: Tx): boolean {
 export function purchasesNear(s: ShareState, transfer: Tx): Tx[] {
   const at = transfer.date.getTime();
   const out: Tx[] = [];
-  for (const p of s.txs) {
+  // Within 72 whole hours: less than 73 hours either way.
+  for (const p of txsDated(s.txs, at - NEAR_HAND_MS + 1, at + NEAR_HAND_MS - 1)) {
     if (out.length >= 8) break;
     if (!(p.amount < 0) || notPurchase.has(p.cat)) continue;
     if (Math.trunc(Math.abs(at - p.date.getTime()) / 3_600_000) <= 72) out.push(p);
@@ -111,17 +115,17 @@ export function purchasesNear(s: ShareState, transfer: Tx): Tx[] {
 
 /** The user's own choice of purchase; clears a former "never link" mark. */
 export function linkByHand(s: ShareState, transferId: string, purchaseId: string): boolean {
-  const share = s.txs.find((tx) => tx.id === transferId);
-  const purchase = s.txs.find((tx) => tx.id === purchaseId);
+  const share = txById(s.txs, transferId);
+  const purchase = txById(s.txs, purchaseId);
   if (!share || !purchase || share === purchase) return false;
   s.fired.delete(noShareMark(transferId));
-  applyShare(share, purchase);
+  applyShare(s, share, purchase);
   return true;
 }
 
 /** Turns a share back into plain income for good: it is never linked automatically again. */
 export function unlinkByHand(s: ShareState, transferId: string): boolean {
-  const share = s.txs.find((tx) => tx.id === transferId);
+  const share = txById(s.txs, transferId);
   if (!share) return false;
   share.link = null;
   share.note = null;
@@ -132,8 +136,7 @@ export function unlinkByHand(s: ShareState, transferId: string): boolean {
 
 /** The shares of a purchase that is gone or no longer money out become plain income. */
 export function releaseShares(s: { readonly txs: readonly Tx[] }, purchaseId: string): void {
-  for (const tx of s.txs) {
-    if (tx.link !== purchaseId) continue;
+  for (const tx of sharesOfId(s.txs, purchaseId)) {
     tx.link = null;
     tx.cat = 'income';
     tx.note = null;
@@ -149,5 +152,5 @@ export function followPurchase(s: { readonly txs: readonly Tx[] }, purchase: Tx)
     releaseShares(s, purchase.id);
     return;
   }
-  for (const tx of s.txs) if (tx.link === purchase.id) tx.cat = purchase.cat;
+  for (const tx of sharesOfId(s.txs, purchase.id)) tx.cat = purchase.cat;
 }

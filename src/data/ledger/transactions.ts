@@ -1,5 +1,6 @@
 import type { Tx } from '../../records/models';
-import { followPurchase, releaseShares } from './shares';
+import { followPurchase, releaseShares, sharesFor } from './shares';
+import { insertByDate, sortByDate, txById, txsDated } from './tx-index';
 
 // Adding, correcting and removing transactions, and the merchant rules that
 // remember a category per merchant. The list stays sorted newest first.
@@ -19,14 +20,18 @@ export function ruleKey(merchant: string): string {
 }
 
 export function sortTxs(txs: Tx[]): void {
-  txs.sort((a, b) => b.date.getTime() - a.date.getTime());
+  sortByDate(txs);
 }
 
 /** The stored transaction with that id; an unknown id is the caller's error. */
 export function findTx(s: { readonly txs: readonly Tx[] }, id: string): Tx {
-  const tx = s.txs.find((x) => x.id === id);
+  const tx = txById(s.txs, id);
   if (!tx) throw new Error(`no transaction ${id}`);
   return tx;
+}
+
+export function hasTx(s: { readonly txs: readonly Tx[] }, id: string): boolean {
+  return txById(s.txs, id) !== undefined;
 }
 
 /**
@@ -36,9 +41,8 @@ export function findTx(s: { readonly txs: readonly Tx[] }, id: string): Tx {
  */
 export function insertTx(s: TxState, tx: Tx): boolean {
   if (!Number.isFinite(tx.amount) || !Number.isFinite(tx.date.getTime())) return false;
-  if (s.txs.some((x) => x.id === tx.id)) return false;
-  s.txs.push(tx);
-  sortTxs(s.txs);
+  if (hasTx(s, tx.id)) return false;
+  insertByDate(s.txs, tx);
   return true;
 }
 
@@ -47,7 +51,7 @@ export function transfersAround(s: TxState, purchase: Tx, isTransfer: (tx: Tx) =
   const at = purchase.date.getTime();
   const lo = at - BEFORE_MS;
   const hi = at + AFTER_MS;
-  return s.txs
+  return txsDated(s.txs, lo, hi)
     .filter((x) => {
       const ms = x.date.getTime();
       return ms > lo && ms < hi && isTransfer(x);
@@ -58,9 +62,9 @@ export function transfersAround(s: TxState, purchase: Tx, isTransfer: (tx: Tx) =
 
 /** Removes the transaction; shares that pointed at it become plain income again. */
 export function removeTx(s: TxState, id: string): void {
+  const shares = sharesFor(s, id);
   for (let i = s.txs.length - 1; i >= 0; i--) if (s.txs[i]?.id === id) s.txs.splice(i, 1);
-  for (const tx of s.txs) {
-    if (tx.link !== id) continue;
+  for (const tx of shares) {
     tx.link = null;
     tx.cat = 'income';
     tx.note = null;
