@@ -27,6 +27,9 @@ import type { BudgetLine, ChecklistItem, DayBar, SubInfo } from '../records/mode
 import * as ingest from './ingest';
 import * as shares from './ledger/shares';
 import * as subs from './ledger/subscriptions';
+import * as txlist from './ledger/tx-list';
+import * as txentry from './ledger/tx-entry';
+import type { Cat } from '../records/models';
 import * as offersx from './offers-store';
 import * as acct from './account-ops';
 import { savingsTab, type SavingsTabView } from './ledger/savings-tab';
@@ -617,6 +620,30 @@ export class AppStore extends ChangeNotifier implements DocState {
   }
   get transfersToPeople(): report.Transfers {
     return report.transfersToPeople(this, (body) => SmsParser.parse(body));
+  }
+
+  // ---- transactions screens: the tab's list, the sheets and the categories ----
+
+  /** "all", then the id of each category some stored transaction carries. */
+  get txChips(): string[] {
+    return txlist.txChips(this.txs);
+  }
+  /** The transactions of a chip that match a search text, in groups of one day with their nets. */
+  txDays(chip: string, query: string): txlist.TxDay[] {
+    return txlist.txDays(txlist.filterTxs(this.txs, chip, query), this.today);
+  }
+  editCats(tx: Tx): Cat[] {
+    return txentry.editCats(tx);
+  }
+  reviewCats(tx: Tx): Cat[] {
+    return txentry.reviewCats(tx);
+  }
+  /** What people paid back towards a purchase, and what it then cost. */
+  shareSummary(purchase: Tx): txentry.ShareSummary {
+    return txentry.shareSummary(purchase, this.sharesFor(purchase.id));
+  }
+  catTxCount(id: string): number {
+    return txentry.catTxCount(this.txs, id);
   }
 
   // ---- offers feed, missed discounts, notice and update cards ----
