@@ -65,9 +65,10 @@ const table: readonly (readonly [string, number, string | null, readonly string[
   ['offer:zzz', 3, null, []],
   ['payday:12', 0, '[data-key="dialog:payday"]', ['تبدأ دورتك يوم 12؟']],
   ['payday:x', 0, null, []],
-  ['expense', 1, '[data-screen="QuickAddScreen"]', ['mode: expense']],
-  ['cash', 1, '[data-screen="QuickAddScreen"]', ['mode: cash']],
-  ['income', 1, '[data-screen="QuickAddScreen"]', ['mode: income']],
+  // Quick add opens on the segment of its mode.
+  ['expense', 1, '[data-screen="QuickAddScreen"]', ['مصروف']],
+  ['cash', 1, '[data-screen="QuickAddScreen"]', ['من الكاش']],
+  ['income', 1, '[data-screen="QuickAddScreen"]', ['دخل']],
   ['coupons', 3, null, []],
   ['plan', 2, null, []],
   ['goals', 2, null, []],
@@ -100,6 +101,7 @@ test('every action string of the router, each with a sheet open', async ({ page 
         const opened = page.locator(opens);
         await expect(opened).toBeVisible();
         for (const text of texts) await expect(opened.getByText(text).first()).toBeVisible();
+        if (opens === '[data-screen="QuickAddScreen"]') await expect(opened.getByRole('button', { name: texts[0], pressed: true })).toBeVisible();
         await page.goBack();
         await expect(opened).toHaveCount(0);
       }
@@ -110,7 +112,7 @@ test('every action string of the router, each with a sheet open', async ({ page 
 
 test('the launch action runs once, after the first frame', async ({ page }) => {
   await openApp(page, stateDoc(), '/?action=expense');
-  await expect(screenNamed(page, 'QuickAddScreen').getByText('mode: expense')).toBeVisible();
+  await expect(screenNamed(page, 'QuickAddScreen').getByRole('button', { name: 'مصروف', pressed: true })).toBeVisible();
   expect(new URL(page.url()).searchParams.has('action')).toBe(false);
   // Back closes the page; no history entry may still carry the action for a reload.
   await page.goBack();

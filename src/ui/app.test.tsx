@@ -125,9 +125,10 @@ describe('action router', () => {
     ['payday:x', 0, null, []],
     ['payday:0', 0, null, []],
     ['payday:32', 0, null, []],
-    ['expense', 1, '[data-screen="QuickAddScreen"]', ['mode: expense']],
-    ['cash', 1, '[data-screen="QuickAddScreen"]', ['mode: cash']],
-    ['income', 1, '[data-screen="QuickAddScreen"]', ['mode: income']],
+    // Quick add opens on the segment of its mode.
+    ['expense', 1, '[data-screen="QuickAddScreen"]', ['Expense']],
+    ['cash', 1, '[data-screen="QuickAddScreen"]', ['From cash']],
+    ['income', 1, '[data-screen="QuickAddScreen"]', ['Income']],
     ['coupons', 3, null, []],
     ['plan', 2, null, []],
     ['goals', 2, null, []],
@@ -160,6 +161,7 @@ describe('action router', () => {
       const el = document.querySelector<HTMLElement>(opens);
       expect(el).not.toBeNull();
       for (const d of details) expect(within(el!).getAllByText(d).length).toBeGreaterThan(0);
+      if (opens === '[data-screen="QuickAddScreen"]') expect(within(el!).getByRole('button', { pressed: true, name: details[0] })).toBeInTheDocument();
     }
   });
 
