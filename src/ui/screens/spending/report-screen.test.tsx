@@ -78,6 +78,21 @@ describe('ReportScreen', () => {
     expect(key('report:projection')).toHaveTextContent("You'll save 379 ⃄ extra");
   });
 
+  it('filing a transfer as saving ticks the emergency-fund transfer when its size is near the planned one', async () => {
+    // The plan puts 382 a cycle into the emergency fund; a loan of 350 to a friend is within 15 % of it.
+    const s = await moneyStore();
+    s.txs = [tx({ date: at(3, 6), amount: -350, merchant: 'Mohammed Ali', cat: 'other', source: 'sms', raw: sent.replace('35.000', '350.000') })];
+    show(s, <ReportScreen />, 'en');
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Not spending' }));
+    });
+    await waitFor(() => {
+      expect(key('report:transfers')).toBeNull();
+    });
+    expect(s.checklist.find((c) => c.key === 'emergency')).toMatchObject({ done: true, auto: true });
+    expect(s.emergencySaved).toBe(382);
+  });
+
   it('without spending says so, draws no ring and makes no suggestion', async () => {
     const s = await moneyStore();
     s.txs = [tx({ date: at(2, 25, 8), amount: 950, cat: 'income' })];
