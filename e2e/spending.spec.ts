@@ -1,7 +1,7 @@
 // The roads of the money lists, in Arabic and English: cash from an ATM message to a count,
 // unread bank messages, subscriptions and the cycle report.
 import { expect, test } from '@playwright/test';
-import { screenNamed } from './frame-helpers';
+import { deliver, screenNamed } from './frame-helpers';
 import { ago, checkAxe, fromSettings, key, moneyDoc, openMoney, storeEval } from './spending-helpers';
 
 const texts = {
@@ -45,7 +45,7 @@ for (const language of ['ar', 'en'] as const) {
   const x = texts[language];
 
   test.describe(language, () => {
-    test('an ATM message opens a cash envelope, and a count books what was spent from it', async ({ page }) => {
+    test('an ATM message opens a cash envelope, quick add spends from it, and a count books the rest', async ({ page }) => {
       await openMoney(page, moneyDoc({ language }));
       await fromSettings(page, 'cash', 'CashScreen');
       await expect(key(page, 'cash:none')).toBeVisible();
@@ -58,27 +58,39 @@ for (const language of ['ar', 'en'] as const) {
       await page.goBack();
       await key(page, 'sms:refresh').click();
       await expect.poll(() => storeEval<number>(page, 'store.cashOnHand')).toBe(20);
-      await key(page, 'row:cash').click();
-      await expect(key(page, 'cash:left')).toHaveText(x.left('20'));
+
+      // Spending from it by quick add in the cash mode.
+      await deliver(page, 'cash');
+      await expect(screenNamed(page, 'QuickAddScreen')).toBeVisible();
+      await key(page, 'key:5').click();
+      await key(page, 'cat:dining').click();
+      await key(page, 'quick:save').click();
+      await expect(screenNamed(page, 'QuickAddScreen')).toHaveCount(0);
+      await expect.poll(() => storeEval<number>(page, 'store.cashOnHand')).toBe(15);
+
+      await fromSettings(page, 'cash', 'CashScreen');
+      await expect(key(page, 'cash:left')).toHaveText(x.left('15'));
+      await expect(key(page, 'cash:entries')).toContainText(x.dining);
+      await expect(key(page, 'cash:entries')).toContainText('-5.000');
 
       // More than is left books nothing, and says why.
       await key(page, 'cash:counted').fill('25');
       await expect(key(page, 'cash:why')).toContainText(x.above);
       await expect(key(page, 'cash:record')).toBeDisabled();
       await key(page, 'cash:counted').fill('12.5');
-      await key(page, 'cash:cat:dining').click();
+      await key(page, 'cash:cat:food').click();
       await key(page, 'cash:record').dblclick();
       await expect(page.getByText(x.recorded)).toBeVisible();
       await expect(key(page, 'cash:left')).toHaveText(x.left('12.5'));
       await expect(key(page, 'cash:counted')).toHaveValue('');
       await expect(page.getByText(x.spentFrom)).toBeVisible();
-      await expect(key(page, 'cash:entries')).toContainText(x.dining);
-      await expect(key(page, 'cash:entries')).toContainText('-7.500');
-      expect(await storeEval<number>(page, 'store.envelopes[0].entries.length')).toBe(1);
+      await expect(key(page, 'cash:entries').locator('.vx-cash-entry')).toHaveCount(2);
+      await expect(key(page, 'cash:entries').locator('.vx-cash-entry').first()).toContainText('-2.500');
+      expect(await storeEval<number[]>(page, 'store.envelopes[0].entries.map((e) => e.amount)')).toEqual([5, 2.5]);
       await checkAxe(page, 'CashScreen');
     });
 
-    test('an unread bank message is ignored and leaves the list', async ({ page }) => {
+    test('an unread bank message is recorded with its amount and time, once for a double tap, and another ignored', async ({ page }) => {
       const unread = [
         { date: ago(1, 2), body: 'Dear customer, OMR 7.250 was paid to MERCHANT 55 REF 8812.' },
         { date: ago(2, 5), body: 'Your card ending 1234 was used for OMR 3.000 at a new terminal.' },
@@ -88,11 +100,22 @@ for (const language of ['ar', 'en'] as const) {
       await expect(page.getByText(unread[0]!.body)).toBeVisible();
       await expect(page.getByText('9/3 · 07:00')).toBeVisible();
       await checkAxe(page, 'UnreadSmsScreen');
-      await page.getByRole('button', { name: x.ignore }).first().click();
+      await key(page, `unread:record:${unread[0]!.date}`).dblclick();
+      const sheet = page.getByRole('dialog');
+      await expect(key(page, 'add:amount')).toHaveValue('7.25');
+      await checkAxe(page, 'UnreadSmsScreen (add sheet)');
+      await key(page, 'add:save').dblclick();
+      await expect(sheet).toHaveCount(0);
       await expect(page.getByText(unread[0]!.body)).toHaveCount(0);
+      const added = await storeEval<{ n: number; date: number; amount: number; source: string; raw: string | null }>(
+        page,
+        '({ n: store.txs.length, date: store.txs[0].date.getTime(), amount: store.txs[0].amount, source: store.txs[0].source, raw: store.txs[0].raw })',
+      );
+      expect(added).toEqual({ n: 1, date: unread[0]!.date, amount: -7.25, source: 'manual', raw: null });
       await page.getByRole('button', { name: x.ignore }).click();
       await expect(page.getByText(x.allRead)).toBeVisible();
       expect(await storeEval<number>(page, 'store.unread.length')).toBe(0);
+      expect(await storeEval<number>(page, 'store.txs.length')).toBe(1);
     });
 
     test('a subscription found from three monthly charges shows its next date and its history', async ({ page }) => {
