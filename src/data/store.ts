@@ -38,6 +38,7 @@ import { checkCount, spentShare, type CashCount } from './ledger/cash-count';
 import * as spend from './ledger/spend-list';
 import { billsLine, chargesSince, type BillsLine } from './ledger/subs-summary';
 import * as report from './ledger/report';
+import { homeFigures, type HomeFigures } from './ledger/home';
 
 export class AppStore extends ChangeNotifier implements DocState {
   v = DOC_VERSION;
@@ -745,6 +746,13 @@ export class AppStore extends ChangeNotifier implements DocState {
   /** The stored data could not be read and the account holds a backup: the welcome screen offers it first. */
   get cloudRestoreFirst(): boolean {
     return (this.localDataUnreadable || this.fired.has(acct.BACKUP_HOLD)) && this.account?.backupExists === true;
+  }
+
+  // ---- home ----
+
+  /** Every figure of the home page, made together in one go (never cached). */
+  get home(): HomeFigures {
+    return homeFigures(this);
   }
 
   // ---- home-screen widget ----

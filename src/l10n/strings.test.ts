@@ -6,7 +6,10 @@ import { enStrings } from './i18n';
 const srcDir = join(import.meta.dirname, '..');
 
 // Shown in Arabic in both languages on purpose.
-const arabicInBoth: ReadonlySet<string> = new Set<string>([]);
+const arabicInBoth: ReadonlySet<string> = new Set<string>([
+  // The home page's pull-to-refresh while bank SMS reading is off.
+  'رسائل البنك مو مفعّلة · اضغط "فعّل" فوق',
+]);
 
 function sources(dir: string): string[] {
   const out: string[] = [];

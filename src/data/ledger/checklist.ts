@@ -44,7 +44,8 @@ export function checklist(s: ChecklistState, c: Cycle = cycleNow(s)): ChecklistI
   return items;
 }
 
-const dueKeys = new Set(['housing', 'bills', 'debt', 'family', 'jamiya']);
+/** The items that are bills to pay; the savings transfers are not. */
+export const dueKeys: ReadonlySet<string> = new Set(['housing', 'bills', 'debt', 'family', 'jamiya']);
 
 /** What is still to pay this cycle; the savings transfers never count. */
 export function dueLeft(s: ChecklistState, c: Cycle = cycleNow(s)): number {

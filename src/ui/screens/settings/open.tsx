@@ -4,6 +4,8 @@ import { pushPage } from '../../nav';
 import { openOnce } from '../../open-page';
 import { SettingsScreen } from './settings-screen';
 
+export { SmsOffCard } from './sms-off-card';
+
 /** The Settings tab, shown by the shell. */
 export function SettingsTab() {
   return <SettingsScreen />;

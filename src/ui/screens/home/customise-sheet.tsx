@@ -1,0 +1,70 @@
+// The sheet that chooses which sections the home page shows, and replays the tour.
+import { t } from '../../../l10n/i18n';
+import type { RouteHandle } from '../../nav';
+import { StoreScope } from '../../store-scope';
+import { sheet } from '../../widgets';
+
+/** The sections a user may hide, in the order of the switches. */
+export const sectionSwitches = [
+  ['actions', 'أزرار التسجيل السريع'],
+  ['left', 'باقي معك'],
+  ['chart', 'رسم صرف الأسبوع'],
+  ['cash', 'ظرف الكاش'],
+  ['coupons', 'العروض'],
+  ['budgets', 'الميزانيات'],
+  ['upcoming', 'الالتزام القادم'],
+  ['recent', 'آخر الحركات'],
+] as const;
+
+export type SectionKey = (typeof sectionSwitches)[number][0];
+
+/** A section shows unless its switch was stored off; a missing key shows it. */
+export function sectionOn(sections: ReadonlyMap<string, boolean>, key: string): boolean {
+  return sections.get(key) !== false;
+}
+
+function CustomiseContent({ route, onReplay }: { route: RouteHandle<boolean>; onReplay: () => void }) {
+  const s = StoreScope.of();
+  const sections = s.settings.homeSections;
+  return (
+    <div className="vx-home-customise">
+      {sectionSwitches.map(([key, label]) => {
+        const on = sectionOn(sections, key);
+        return (
+          <label key={key} className="vx-home-switch-row" data-key={`section:${key}`}>
+            <span className="vx-home-switch-label">{t(label)}</span>
+            <input
+              type="checkbox"
+              role="switch"
+              className="vx-home-switch"
+              checked={on}
+              aria-checked={on}
+              onChange={(e) => {
+                const value = e.currentTarget.checked;
+                s.updateSettings((x) => {
+                  x.homeSections.set(key, value);
+                });
+              }}
+            />
+          </label>
+        );
+      })}
+      <button
+        type="button"
+        className="vx-text-button vx-home-replay"
+        data-key="replay-tour"
+        onClick={() => {
+          route.close(true);
+          onReplay();
+        }}
+      >
+        {t('أعد الجولة التعريفية')}
+      </button>
+    </div>
+  );
+}
+
+/** Opens the sheet; `onReplay` starts the tour again from its first step. */
+export function openCustomise(onReplay: () => void): Promise<boolean | undefined> {
+  return sheet<boolean>(t('وش تبغى تشوف في الرئيسية؟'), (route) => <CustomiseContent route={route} onReplay={onReplay} />, { dataKey: 'sheet:customise' });
+}

@@ -1,0 +1,48 @@
+// Small pieces the home sections share: the rial sign, left-to-right isolates, the fixed inks
+// and the grow-in of bars.
+import { useEffect, useState } from 'react';
+import { argb } from '../../theme';
+import { useReducedMotion } from '../../widgets';
+
+export const RIAL = '\u20C4';
+const LRI = '\u2066';
+const PDI = '\u2069';
+
+/** A number text kept left to right inside Arabic. */
+export function ltr(text: string): string {
+  return `${LRI}${text}${PDI}`;
+}
+
+/** Dark red of amounts over the plan on the hero's light gradients. */
+export const heroRed = argb(0xff8c2219);
+/** Red of a warning sub-line on a pastel tile. */
+export const tileRed = argb(0xff9e2a20);
+/** Soft dark ink of labels on pastel fills. */
+export const softInk = argb(0xff3e5249);
+
+/**
+ * False on the first frame and true after it (at once with reduced motion), so a bar drawn
+ * with `grown ? value : 0` and a CSS transition grows in once, and follows later changes.
+ */
+export function useGrown(): boolean {
+  const reduced = useReducedMotion();
+  const [grown, setGrown] = useState(reduced);
+  useEffect(() => {
+    if (grown) return;
+    // Two frames: the first paints the empty bar, the change after it runs the transition.
+    let inner = 0;
+    const outer = requestAnimationFrame(() => {
+      inner = requestAnimationFrame(() => {
+        setGrown(true);
+      });
+    });
+    return () => {
+      cancelAnimationFrame(outer);
+      cancelAnimationFrame(inner);
+    };
+  }, [grown]);
+  return grown || reduced;
+}
+
+/** A chevron that points to the end side (it flips in right-to-left layouts). */
+export { CaretRightIcon as ChevronEnd } from '@phosphor-icons/react/dist/csr/CaretRight';

@@ -1,0 +1,127 @@
+// The money-left card (what is really in hand until payday) and its details sheet.
+import { BankIcon } from '@phosphor-icons/react/dist/csr/Bank';
+import type { HomeFigures } from '../../../data/ledger/home';
+import { balanceWhen } from '../../../data/ledger/home';
+import { fmt0, fmt1, fmt3 } from '../../../l10n/format';
+import { t, tf } from '../../../l10n/i18n';
+import type { ChecklistItem } from '../../../records/models';
+import { StoreScope } from '../../store-scope';
+import { argb, display, useVx, type Vx } from '../../theme';
+import { Pressable } from '../../widgets';
+import { keyActivate } from '../../widgets/card';
+import { ChevronEnd, ltr, RIAL } from './home-bits';
+
+const blue = argb(0xffbcdaf6);
+
+function noteText(h: HomeFigures): string {
+  if (!(h.dueLeft > 0)) return tf('يعني {perDay} ⃄ باليوم لين الراتب', { perDay: fmt1(Math.max(0, h.freePerDay)) });
+  if (h.freeToSpend >= 0) {
+    return tf('بعد التزاماتك الباقية ({due}): يبقى {free} · يعني {perDay} ⃄ باليوم', { due: fmt0(h.dueLeft), free: fmt1(h.freeToSpend), perDay: fmt1(h.freePerDay) });
+  }
+  return tf('التزاماتك الباقية ({due}) أكثر من اللي معك بـ {amount} ⃄', { due: fmt0(h.dueLeft), amount: fmt1(-h.freeToSpend) });
+}
+
+/** Three decimals with "-" below 0 (never before a zero that rounding made). */
+function minus3(x: number): string {
+  const abs = fmt3(x);
+  return `${x < 0 && abs !== '0.000' ? '-' : ''}${abs}`;
+}
+
+export function MoneyLeftCard({ h, today, vx, onTap }: { h: HomeFigures; today: Date; vx: Vx; onTap: () => void }) {
+  const known = h.bankBalance !== null;
+  const title = known ? (h.accounts >= 2 ? t('حساباتك في البنك') : t('حسابك في البنك')) : t('خطتك');
+  let sub: string;
+  if (h.bankBalance === null) sub = t('رصيدك يطلع هنا أول ما توصل رسالة من البنك فيها الرصيد.');
+  else if (h.cashOnHand > 0) sub = tf('البنك {bank} + كاش {cash}', { bank: ltr(fmt3(h.bankBalance)), cash: ltr(fmt1(h.cashOnHand)) });
+  else sub = tf('البنك {bank}', { bank: ltr(fmt3(h.bankBalance)) });
+  const short = h.freeToSpend < 0;
+  return (
+    <Pressable>
+      {(setPressed) => (
+        <div
+          className="vx-card vx-tappable vx-home-left"
+          role="button"
+          tabIndex={0}
+          data-key="money-left"
+          onClick={onTap}
+          onKeyDown={keyActivate(onTap)}
+          onPointerDown={() => {
+            setPressed(true);
+          }}
+          onPointerUp={() => {
+            setPressed(false);
+          }}
+          onPointerCancel={() => {
+            setPressed(false);
+          }}
+          onPointerLeave={() => {
+            setPressed(false);
+          }}
+        >
+          <div className="vx-home-left-strip" style={{ background: blue }}>
+            <BankIcon size={18} aria-hidden="true" />
+            <span className="vx-home-left-title">{title}</span>
+            {h.bankBalanceAt === null ? null : <span className="vx-home-left-when">{tf('آخر رسالة {when}', { when: balanceWhen(h.bankBalanceAt, today) })}</span>}
+          </div>
+          <div className="vx-home-left-body">
+            <div className="vx-home-left-main">
+              <div className="vx-home-muted">{known ? t('باقي معك') : t('باقي من خطتك')}</div>
+              <div className="vx-home-left-amount" data-key="money-left-amount">
+                <span style={display(30, { color: h.amountLeft < 0 ? vx.danger : vx.ink })}>{ltr(minus3(h.amountLeft))}</span>
+                <span style={display(17, { color: vx.muted })}>{` ${RIAL}`}</span>
+              </div>
+            </div>
+            <span className="vx-home-left-go" aria-hidden="true">
+              <ChevronEnd size={18} className="vx-home-chevron" />
+            </span>
+          </div>
+          <div className="vx-home-left-sub vx-home-muted">{sub}</div>
+          {known ? (
+            <div
+              className="vx-home-left-note"
+              data-key="money-left-note"
+              style={{ background: short ? vx.dangerSoft : vx.positiveSoft, color: short ? vx.danger : vx.dark ? vx.positive : vx.primary }}
+            >
+              {noteText(h)}
+            </div>
+          ) : null}
+        </div>
+      )}
+    </Pressable>
+  );
+}
+
+function Row({ label, value, bold = false, color }: { label: string; value: string; bold?: boolean; color?: string }) {
+  return (
+    <div className={`vx-home-detail-row${bold ? ' vx-bold' : ''}`}>
+      <span className="vx-home-detail-label">{label}</span>
+      <span className="vx-home-detail-value" dir="ltr" style={color === undefined ? undefined : { color }}>
+        {value}
+      </span>
+    </div>
+  );
+}
+
+/** The details sheet's content; the commitments are those due when it opened, the rest follows the store. */
+export function LeftDetails({ due }: { due: readonly ChecklistItem[] }) {
+  const s = StoreScope.of();
+  const vx = useVx();
+  const h = s.home;
+  const free = h.freeToSpend;
+  return (
+    <div className="vx-home-details" data-key="left-details">
+      {s.balances.size === 0 ? <p className="vx-home-muted">{t('ما وصلت رسالة من البنك فيها رصيد لين الحين.')}</p> : null}
+      {[...s.balances].map(([account, balance]) => (
+        <Row key={`acct:${account}`} label={account === '' ? t('حسابك') : tf('حساب {account}', { account: ltr(account) })} value={fmt3(balance)} />
+      ))}
+      {h.cashOnHand > 0 ? <Row label={t('كاش معك')} value={fmt3(h.cashOnHand)} /> : null}
+      {due.map((item) => (
+        <Row key={`due:${item.key}`} label={tf('ناقص: {name}', { name: item.name })} value={`-${fmt3(item.amount)}`} color={vx.danger} />
+      ))}
+      <hr className="vx-home-divider" />
+      <Row label={t('تقدر تصرفه لين الراتب')} value={minus3(free)} bold color={free < 0 ? vx.danger : vx.positive} />
+      <Row label={tf('باليوم (باقي {days} يوم)', { days: h.daysLeft })} value={fmt1(Math.max(0, h.freePerDay))} />
+      <p className="vx-home-muted vx-home-foot">{t('الرصيد من آخر رسالة وصلت من البنك لكل حساب. لو دفعت التزام وما انأشر، أشّره من التزامات الدورة.')}</p>
+    </div>
+  );
+}
