@@ -4,7 +4,6 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useVx } from '../theme';
 import { prepareCanvas, useDevicePixelRatio } from './canvas';
 import { easeOutCubic, useReducedMotion } from './motion';
-import './donut.css';
 
 export interface DonutSegment {
   readonly value: number;

@@ -2,7 +2,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { t } from '../../l10n/i18n';
 import { prepareCanvas, useDevicePixelRatio } from './canvas';
-import './donut.css';
 
 /** The part of a 2D context the logo's painter uses. */
 export type LogoPen = Pick<

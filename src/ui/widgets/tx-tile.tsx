@@ -3,14 +3,14 @@ import { t, tf } from '../../l10n/i18n';
 import { fmt3 } from '../../l10n/format';
 import { catOf, type Tx } from '../../records/models';
 import { StoreScope } from '../store-scope';
-import { display, toneInk, toneOf, argb } from '../theme';
+import { display, toneInk, toneOf } from '../theme';
 import { CatIconView } from './cat-icon';
 import { keyActivate, VCard } from './card';
 import { IconBox } from './chips';
 import { startRipple } from './ripple';
-import './tx-tile.css';
 
-const mint = argb(0xffa8dcc3);
+/** Money in sits on mint (0xFFA8DCC3). */
+const mint = '#A8DCC3FF';
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 /** Hour and minute of the transaction's date, 24-hour. */

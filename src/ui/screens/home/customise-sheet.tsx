@@ -3,25 +3,8 @@ import { t } from '../../../l10n/i18n';
 import type { RouteHandle } from '../../nav';
 import { StoreScope } from '../../store-scope';
 import { sheet } from '../../widgets';
+import { sectionOn, sectionSwitches } from './sections';
 
-/** The sections a user may hide, in the order of the switches. */
-export const sectionSwitches = [
-  ['actions', 'أزرار التسجيل السريع'],
-  ['left', 'باقي معك'],
-  ['chart', 'رسم صرف الأسبوع'],
-  ['cash', 'ظرف الكاش'],
-  ['coupons', 'العروض'],
-  ['budgets', 'الميزانيات'],
-  ['upcoming', 'الالتزام القادم'],
-  ['recent', 'آخر الحركات'],
-] as const;
-
-export type SectionKey = (typeof sectionSwitches)[number][0];
-
-/** A section shows unless its switch was stored off; a missing key shows it. */
-export function sectionOn(sections: ReadonlyMap<string, boolean>, key: string): boolean {
-  return sections.get(key) !== false;
-}
 
 function CustomiseContent({ route, onReplay }: { route: RouteHandle<boolean>; onReplay: () => void }) {
   const s = StoreScope.of();

@@ -1,6 +1,7 @@
 // Small pieces the home sections share: the rial sign, left-to-right isolates, the fixed inks
 // and the grow-in of bars.
 import { useEffect, useState } from 'react';
+import { fmt3 } from '../../../l10n/format';
 import { argb } from '../../theme';
 import { useReducedMotion } from '../../widgets';
 
@@ -11,6 +12,12 @@ const PDI = '\u2069';
 /** A number text kept left to right inside Arabic. */
 export function ltr(text: string): string {
   return `${LRI}${text}${PDI}`;
+}
+
+/** Three decimals with "-" below 0 (never before a zero that rounding made). */
+export function minus3(x: number): string {
+  const abs = fmt3(x);
+  return `${x < 0 && abs !== '0.000' ? '-' : ''}${abs}`;
 }
 
 /** Dark red of amounts over the plan on the hero's light gradients. */

@@ -16,7 +16,9 @@ import { t, tf } from '../../../l10n/i18n';
 import type { Offer } from '../../../records/feed';
 import type { ChecklistItem, Tx } from '../../../records/models';
 import { argb, budgetTone, display, toneDeep, toneInk, type Vx } from '../../theme';
-import { Bar, Donut, FitText, IconBox, SectionTitle, TxTile, VCard } from '../../widgets';
+import { Bar, FitText, IconBox, SectionTitle, VCard } from '../../widgets';
+import { Donut } from '../../widgets/donut';
+import { TxTile } from '../../widgets/tx-tile';
 import { ChevronEnd, RIAL, useGrown } from './home-bits';
 
 const sand = argb(0xffecd9ba);

@@ -4,6 +4,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { dueItems } from '../../../data/ledger/home';
 import { t, tf } from '../../../l10n/i18n';
+import { openOnce } from '../../open-page';
 import { StoreScope } from '../../store-scope';
 import { planSeg } from '../../tabs';
 import { useVx } from '../../theme';
@@ -13,16 +14,38 @@ import { openAlerts } from '../savings/open';
 import { SmsOffCard } from '../settings/open';
 import { openCash, openReport, openSpendList } from '../spending/open';
 import { editTxSheet, openQuickAdd } from '../transactions/open';
-import { openCustomise, sectionOn } from './customise-sheet';
-import { GuideOverlay, type GuideStep } from './guide-overlay';
-import { openLink, NoticeCard, UpdateCard } from './home-feed';
-import { LeftDetails, MoneyLeftCard } from './home-left';
-import { BudgetsCard, CashCard, NextCommitment, OffersCard, Recent } from './home-lower';
+import type { GuideStep } from './guide-overlay';
+import { MoneyLeftCard } from './home-left';
 import { Hero, HomeHeader, QuickButtons, type QuickAction } from './home-top';
 import { Tiles, type TileKey } from './home-tiles';
-import { WeekChart } from './home-week';
 import { PullToRefresh } from './pull-refresh';
+import { sectionOn } from './sections';
 import './home.css';
+
+type Later = typeof import('./home-later');
+
+// Fetched as soon as the tab's code runs, beside the loading of the stored state, so it is
+// there by the time the page first shows; the page draws without it until it is.
+let laterModule: Later | null = null;
+const later: Promise<Later> = import('./home-later').then((m) => {
+  laterModule = m;
+  return m;
+});
+
+function useLater(): Later | null {
+  const [m, setM] = useState<Later | null>(laterModule);
+  useEffect(() => {
+    if (m !== null) return;
+    let live = true;
+    void later.then((x) => {
+      if (live) setM(x);
+    });
+    return () => {
+      live = false;
+    };
+  }, [m]);
+  return m;
+}
 
 /** The toast after a pull, by what the sync found; shown in Arabic in both languages while SMS is off. */
 export function refreshMessage(smsOn: boolean, added: number): string {
@@ -40,6 +63,7 @@ export function HomeScreen({ onTab }: { onTab: (tab: number) => void }) {
   const on = (key: string): boolean => sectionOn(sections, key);
   const [touring, setTouring] = useState(false);
   const mounted = useRef(true);
+  const L = useLater();
 
   useEffect(() => {
     mounted.current = true;
@@ -68,7 +92,7 @@ export function HomeScreen({ onTab }: { onTab: (tab: number) => void }) {
   };
 
   const showLink = (link: string): void => {
-    void openLink(link, () => mounted.current);
+    void later.then((m) => m.openLink(link, () => mounted.current));
   };
 
   const quick = (what: QuickAction): void => {
@@ -89,7 +113,7 @@ export function HomeScreen({ onTab }: { onTab: (tab: number) => void }) {
 
   const openDetails = (): void => {
     const due = dueItems(s.home.checklist);
-    void sheet(t('كم باقي معك'), () => <LeftDetails due={due} />, { dataKey: 'sheet:left' });
+    void openOnce('sheet:left', () => later, (m) => sheet(t('كم باقي معك'), () => <m.LeftDetails due={due} />, { dataKey: 'sheet:left' }));
   };
 
   const activeOffers = s.activeOffers;
@@ -107,9 +131,11 @@ export function HomeScreen({ onTab }: { onTab: (tab: number) => void }) {
           void openAlerts();
         }}
         onCustomise={() => {
-          void openCustomise(() => {
-            if (mounted.current) setTouring(true);
-          });
+          void openOnce('sheet:customise', () => later, (m) =>
+            m.openCustomise(() => {
+              if (mounted.current) setTouring(true);
+            }),
+          );
         }}
       />,
     ],
@@ -117,7 +143,7 @@ export function HomeScreen({ onTab }: { onTab: (tab: number) => void }) {
   const add = (key: string, node: ReactNode): void => {
     list.push([key, node]);
   };
-  if (must && update !== null) add('must-update', <UpdateCard update={update} mandatory vx={vx} onLater={() => undefined} onOpen={showLink} />);
+  if (L !== null && must && update !== null) add('must-update', <L.UpdateCard update={update} mandatory vx={vx} onLater={() => undefined} onOpen={showLink} />);
   add(
     'hero',
     <div data-tour="hero">
@@ -131,10 +157,10 @@ export function HomeScreen({ onTab }: { onTab: (tab: number) => void }) {
     </div>,
   );
   if (on('actions')) add('actions', <QuickButtons onTap={quick} />);
-  if (s.updateReady && !must && update !== null) {
+  if (L !== null && s.updateReady && !must && update !== null) {
     add(
       'update',
-      <UpdateCard
+      <L.UpdateCard
         update={update}
         mandatory={false}
         vx={vx}
@@ -145,10 +171,10 @@ export function HomeScreen({ onTab }: { onTab: (tab: number) => void }) {
       />,
     );
   }
-  if (notice !== null) {
+  if (L !== null && notice !== null) {
     add(
       'notice',
-      <NoticeCard
+      <L.NoticeCard
         notice={notice}
         vx={vx}
         onClose={() => {
@@ -183,11 +209,11 @@ export function HomeScreen({ onTab }: { onTab: (tab: number) => void }) {
       <Tiles h={h} onTap={tile} />
     </div>,
   );
-  if (on('chart')) {
+  if (L !== null && on('chart')) {
     add(
       'chart',
       <div data-tour="chart">
-        <WeekChart
+        <L.WeekChart
           h={h}
           vx={vx}
           onDay={(day) => {
@@ -197,10 +223,10 @@ export function HomeScreen({ onTab }: { onTab: (tab: number) => void }) {
       </div>,
     );
   }
-  if (on('cash') && h.cashOnHand > 0) {
+  if (L !== null && on('cash') && h.cashOnHand > 0) {
     add(
       'cash',
-      <CashCard
+      <L.CashCard
         cash={h.cashOnHand}
         vx={vx}
         onTap={() => {
@@ -209,10 +235,10 @@ export function HomeScreen({ onTab }: { onTab: (tab: number) => void }) {
       />,
     );
   }
-  if (on('coupons') && activeOffers.length > 0) {
+  if (L !== null && on('coupons') && activeOffers.length > 0) {
     add(
       'coupons',
-      <OffersCard
+      <L.OffersCard
         offers={{ active: activeOffers, forYou: s.offersForYou[0]?.offer ?? null, missed: s.missedCycle }}
         vx={vx}
         onTap={() => {
@@ -221,10 +247,10 @@ export function HomeScreen({ onTab }: { onTab: (tab: number) => void }) {
       />,
     );
   }
-  if (on('budgets')) {
+  if (L !== null && on('budgets')) {
     add(
       'budgets',
-      <BudgetsCard
+      <L.BudgetsCard
         h={h}
         vx={vx}
         onEditPlan={() => {
@@ -236,10 +262,10 @@ export function HomeScreen({ onTab }: { onTab: (tab: number) => void }) {
       />,
     );
   }
-  if (on('upcoming') && nextItem !== undefined) {
+  if (L !== null && on('upcoming') && nextItem !== undefined) {
     add(
       'upcoming',
-      <NextCommitment
+      <L.NextCommitment
         item={nextItem}
         done={h.checklistDone}
         total={h.checklist.length}
@@ -249,10 +275,10 @@ export function HomeScreen({ onTab }: { onTab: (tab: number) => void }) {
       />,
     );
   }
-  if (on('recent')) {
+  if (L !== null && on('recent')) {
     add(
       'recent',
-      <Recent
+      <L.Recent
         txs={s.txs.slice(0, 4)}
         smsOn={s.smsGranted}
         onAll={() => {
@@ -288,7 +314,7 @@ export function HomeScreen({ onTab }: { onTab: (tab: number) => void }) {
           ))}
         </div>
       </PullToRefresh>
-      {touring ? <GuideOverlay steps={steps} onEnd={endGuide} /> : null}
+      {touring && L !== null ? <L.GuideOverlay steps={steps} onEnd={endGuide} /> : null}
     </div>
   );
 }

@@ -1,15 +1,25 @@
 // The card the home page shows while bank SMS reading is off; a tap anywhere on it starts turning it on.
 import { ChatTextIcon } from '@phosphor-icons/react/dist/csr/ChatText';
+import { useEffect, useRef } from 'react';
 import { t } from '../../../l10n/i18n';
+import { StoreScope } from '../../store-scope';
 import { IconBox, VCard } from '../../widgets';
 import { enableSms } from './open';
 
 export function SmsOffCard() {
+  const store = StoreScope.read();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   return (
     <VCard
       color="var(--vx-danger-soft)"
       onTap={() => {
-        void enableSms();
+        void enableSms(store, () => shown.current);
       }}
       dataKey="sms-off-card"
       padding={16}
