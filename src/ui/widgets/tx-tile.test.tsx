@@ -35,7 +35,7 @@ describe('TxTile', () => {
     const back = new Tx({ id: 's', date: at, amount: 5, merchant: 'Ali', cat: 'dining', link: 'p' });
     store.txs = [back, buy];
     const { sub, amount } = tile(store, buy);
-    expect(sub.textContent).toContain('5.000 back to you · net 7.500 · 08:05');
+    expect(sub.textContent).toContain('5.000 back to you · net 7.500 · \u206608:05\u2069');
     expect(amount).toHaveTextContent('-12.500');
     expect(amount).toHaveAttribute('dir', 'ltr');
     act(() => {

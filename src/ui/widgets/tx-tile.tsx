@@ -52,7 +52,7 @@ export function TxTile({ tx, onTap, card = false }: TxTileProps) {
       <div className="vx-tx-text">
         <div className="vx-tx-merchant">{t(tx.merchant)}</div>
         <div className={`vx-tx-sub${tx.needsReview ? ' vx-tx-review' : ''}`}>
-          {`${t(cat.label)} · ${txMiddle(tx, back)} · ${txTime(tx.date)}`}
+          {`${t(cat.label)} · ${txMiddle(tx, back)} · \u2066${txTime(tx.date)}\u2069`}
         </div>
       </div>
       <div className={`vx-tx-amount${inflow ? ' vx-tx-in' : ''}`} dir="ltr" style={display(15.5, { weight: 700 })}>

@@ -1,6 +1,6 @@
 // Small pieces the home sections share: the rial sign, left-to-right isolates, the fixed inks
 // and the grow-in of bars.
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { fmt3 } from '../../../l10n/format';
 import { argb } from '../../theme';
 import { useReducedMotion } from '../../widgets';
@@ -49,6 +49,26 @@ export function useGrown(): boolean {
     };
   }, [grown]);
   return grown || reduced;
+}
+
+/** Marks the element "vx-cut" while its text does not fit, so that it fades out at its end only then. */
+export function useCutMark<T extends HTMLElement>(): RefObject<T | null> {
+  const ref = useRef<T>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el === null) return;
+    const check = (): void => {
+      el.classList.toggle('vx-cut', el.scrollWidth > el.clientWidth + 0.5);
+    };
+    check();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(check);
+    ro.observe(el);
+    return () => {
+      ro.disconnect();
+    };
+  }, []);
+  return ref;
 }
 
 /** A chevron that points to the end side (it flips in right-to-left layouts). */

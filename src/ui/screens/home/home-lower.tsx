@@ -19,7 +19,7 @@ import { argb, budgetTone, display, toneDeep, toneInk, type Vx } from '../../the
 import { Bar, FitText, IconBox, SectionTitle, VCard } from '../../widgets';
 import { Donut } from '../../widgets/donut';
 import { TxTile } from '../../widgets/tx-tile';
-import { ChevronEnd, RIAL, useGrown } from './home-bits';
+import { ChevronEnd, ltr, RIAL, useGrown } from './home-bits';
 
 const sand = argb(0xffecd9ba);
 const gold = argb(0xfff8d99b);
@@ -146,8 +146,8 @@ export function BudgetsCard({ h, vx, onEditPlan, onLine }: { h: HomeFigures; vx:
           </Donut>
           <div className="vx-home-grow-text">
             <div className="vx-home-muted">{h.budgetLeft >= 0 ? t('باقي لك') : t('زيادة عن ميزانياتك')}</div>
-            <div dir="ltr" className="vx-home-budget-left">
-              <span style={display(26, { color: h.budgetLeft < 0 ? vx.danger : vx.ink })}>{fmt0(Math.abs(h.budgetLeft))}</span>
+            <div className="vx-home-budget-left">
+              <span style={display(26, { color: h.budgetLeft < 0 ? vx.danger : vx.ink })}>{ltr(fmt0(Math.abs(h.budgetLeft)))}</span>
               <span style={display(15, { color: vx.muted })}>{` ${RIAL}`}</span>
             </div>
             <div className="vx-home-muted vx-home-sub13">{tf('راح {pct}% من ميزانياتك، ومضى {elapsed}% من الشهر', { pct: h.budgetPct, elapsed })}</div>

@@ -9,7 +9,7 @@ import { fmt0 } from '../../../l10n/format';
 import { t, tf } from '../../../l10n/i18n';
 import { argb, display, toneInk } from '../../theme';
 import { VCard } from '../../widgets';
-import { ChevronEnd, RIAL, softInk, tileRed } from './home-bits';
+import { ChevronEnd, ltr, RIAL, softInk, tileRed } from './home-bits';
 
 export type TileKey = 'income' | 'spent' | 'savings' | 'commitments';
 
@@ -37,8 +37,8 @@ function Tile({ id, colour, icon, label, value, sub, subColour, onTap }: TilePro
         <div className="vx-home-tile-label" style={{ color: softInk }}>
           {label}
         </div>
-        <div className="vx-home-tile-value" dir="ltr">
-          <span style={display(25, { color: toneInk })}>{fmt0(value)}</span>
+        <div className="vx-home-tile-value">
+          <span style={display(25, { color: toneInk })}>{ltr(fmt0(value))}</span>
           <span style={display(15, { color: softInk })}>{` ${RIAL}`}</span>
         </div>
         <div className={`vx-home-tile-sub${subColour === undefined ? '' : ' vx-bold'}`} style={{ color: subColour ?? softInk }}>

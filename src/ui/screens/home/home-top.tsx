@@ -14,7 +14,7 @@ import { fmt0, fmt1 } from '../../../l10n/format';
 import { t, tf } from '../../../l10n/i18n';
 import { argb, display, toneInk, withOpacity, type Vx } from '../../theme';
 import { AnimatedNumber, Bar, LogoMark, Pill, Pressable, VCard } from '../../widgets';
-import { heroRed, ltr, RIAL, useGrown } from './home-bits';
+import { heroRed, ltr, RIAL, useCutMark, useGrown } from './home-bits';
 
 function IconButton({ icon, label, onTap, dot = false, tour, dataKey }: { icon: ReactNode; label: string; onTap: () => void; dot?: boolean; tour?: string; dataKey: string }) {
   return (
@@ -38,7 +38,7 @@ export function HomeHeader({ daysLeft, unread, onCustomise, onAlerts }: HeaderPr
       <LogoMark size={46} />
       <div className="vx-home-hello">
         <div className="vx-home-days">{tf('باقي {days} يوم على الراتب', { days: daysLeft })}</div>
-        <h1 className="vx-home-hi" style={display(20)}>
+        <h1 className="vx-home-hi" style={display(17)}>
           {t('هلا، هذا وضعك اليوم')}
         </h1>
       </div>
@@ -129,6 +129,15 @@ const quickIcons: Record<QuickAction, ReactNode> = {
   report: <ChartLineUpIcon size={18} aria-hidden="true" />,
 };
 
+function QuickLabel({ text }: { text: string }) {
+  const ref = useCutMark<HTMLSpanElement>();
+  return (
+    <span ref={ref} className="vx-home-quick-label">
+      {text}
+    </span>
+  );
+}
+
 export function QuickButtons({ onTap }: { onTap: (what: QuickAction) => void }) {
   return (
     <div className="vx-home-quick">
@@ -157,7 +166,7 @@ export function QuickButtons({ onTap }: { onTap: (what: QuickAction) => void }) 
               }}
             >
               {quickIcons[what]}
-              <span className="vx-home-quick-label">{t(label)}</span>
+              <QuickLabel text={t(label)} />
             </button>
           )}
         </Pressable>

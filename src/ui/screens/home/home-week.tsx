@@ -8,7 +8,7 @@ import { dayName, isoWeekday, lang, t, tf } from '../../../l10n/i18n';
 import type { DayBar } from '../../../records/models';
 import { argb, display, toneInk, withOpacity, type Vx } from '../../theme';
 import { VCard } from '../../widgets';
-import { RIAL, useGrown } from './home-bits';
+import { ltr, RIAL, useGrown } from './home-bits';
 
 const shortAr = ['إثنين', 'ثلاثاء', 'أربعاء', 'خميس', 'جمعة', 'سبت', 'أحد'] as const;
 const shortEn = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
@@ -65,8 +65,8 @@ function DayColumn({ day, index, limit, top, vx, grown, onTap }: BarProps) {
     >
       <span className="vx-home-col-slot">
         {today ? (
-          <span className="vx-home-bubble" style={vx.dark ? { background: argb(0xfff4f4f1), color: argb(0xff0b0b0c) } : { background: vx.ink, color: '#FFFFFF' }} dir="ltr">
-            {`${fmt1(day.amount)} ${RIAL}`}
+          <span className="vx-home-bubble" style={vx.dark ? { background: argb(0xfff4f4f1), color: argb(0xff0b0b0c) } : { background: vx.ink, color: '#FFFFFF' }}>
+            {`${ltr(fmt1(day.amount))} ${RIAL}`}
           </span>
         ) : null}
       </span>
@@ -98,8 +98,8 @@ export function WeekChart({ h, vx, onDay }: { h: HomeFigures; vx: Vx; onDay: (da
           <div className="vx-home-strong">{t('آخر 7 أيام')}</div>
           <div className="vx-home-muted">{t('على الأكل والمصروف الشخصي')}</div>
         </div>
-        <div className="vx-home-chart-total" dir="ltr">
-          <span style={display(22)}>{fmt1(h.weekTotal)}</span>
+        <div className="vx-home-chart-total">
+          <span style={display(22)}>{ltr(fmt1(h.weekTotal))}</span>
           <span style={display(15, { color: vx.muted })}>{` ${RIAL}`}</span>
         </div>
       </div>
