@@ -46,8 +46,8 @@ export function homeDoc(o: HomeDocOptions = {}): string {
       ...(o.sections === undefined ? {} : { homeSections: o.sections }),
     },
     fired: ['shares-v1'],
-    balances: o.empty === true ? {} : { '4821': 420.5 },
-    balanceAt: o.empty === true ? {} : { '4821': at(9, 9, 5) },
+    balances: o.empty === true ? {} : { '\u20264821': 420.5 },
+    balanceAt: o.empty === true ? {} : { '\u20264821': at(9, 9, 5) },
     offers: [
       { id: 'o1', store: 'LULU', desc: 'خصم 10% على البقالة', code: 'VEL10', expires: '2025-12-31' },
       { id: 'o2', store: 'Max', desc: 'خصم 5 ر.ع', expires: '2025-12-31' },

@@ -124,7 +124,7 @@ function BudgetRowView({ row, vx, grown, onTap }: { row: HomeBudgetRow; vx: Vx; 
         </span>
       </div>
       <div className="vx-home-grow" style={{ ['--vx-grow-ms' as string]: '700ms' }}>
-        <Bar value={grown ? row.ratio : 0} height={8} color={row.warn ? vx.danger : lineTone(line.key, vx)} />
+        <Bar value={grown ? row.ratio : 0} height={8} color={row.warn ? vx.danger : lineTone(line.key, vx)} label={t(line.label)} />
       </div>
     </div>
   );

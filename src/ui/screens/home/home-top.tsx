@@ -76,6 +76,7 @@ export function Hero({ h, vx, onTap }: { h: HomeFigures; vx: Vx; onTap: () => vo
   const elapsed = Math.min(1, Math.max(0, h.elapsedPct));
   const pct = Math.round(elapsed * 100);
   const ink = vx.heroInk;
+  const spentLine = tf('صرفت {spent} من {planned}', { spent: fmt0(h.spentCycle), planned: fmt0(h.planSpendTotal) });
   return (
     <VCard gradient="var(--vx-good-gradient)" radius={30} shadow="var(--vx-hero-shadow)" border="0" padding={20} onTap={onTap} dataKey="hero" className="vx-home-hero">
       <span className={`vx-home-hero-bad${bad ? ' vx-on' : ''}`} aria-hidden="true" />
@@ -95,12 +96,12 @@ export function Hero({ h, vx, onTap }: { h: HomeFigures; vx: Vx; onTap: () => vo
         </div>
         <div className="vx-home-hero-bar">
           <div className="vx-home-grow" style={{ ['--vx-grow-ms' as string]: '800ms' }}>
-            <Bar value={grown ? h.progress : 0} height={10} color={ink} track="rgba(255, 255, 255, 0.5)" dataKey="hero-bar" />
+            <Bar value={grown ? h.progress : 0} height={10} color={ink} track="rgba(255, 255, 255, 0.5)" dataKey="hero-bar" label={spentLine} />
           </div>
           <span className="vx-home-hero-tick" style={{ insetInlineStart: `calc(${elapsed * 100}% - 2px)`, borderColor: ink }} aria-hidden="true" />
         </div>
         <div className="vx-home-hero-line">
-          <span style={{ color: vx.heroInkSoft }}>{tf('صرفت {spent} من {planned}', { spent: fmt0(h.spentCycle), planned: fmt0(h.planSpendTotal) })}</span>
+          <span style={{ color: vx.heroInkSoft }}>{spentLine}</span>
           {h.spentCycle - h.planSpendTotal >= 1 ? (
             <b style={{ color: heroRed }}>{tf('زيادة {amount} ⃄', { amount: fmt0(h.overPlan) })}</b>
           ) : (
