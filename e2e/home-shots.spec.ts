@@ -21,3 +21,36 @@ for (const language of ['ar', 'en'] as const) {
     });
   }
 }
+
+for (const language of ['ar', 'en'] as const) {
+  test(`home overlays ${language}`, async ({ page }) => {
+    test.skip(process.env.HOME_SHOTS !== '1', 'screenshots only on request');
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openHome(page, {
+      language,
+      theme: language === 'ar' ? 'dark' : 'light',
+      guideSeen: false,
+      notice: { id: 'n1', title: 'عرض رمضان', body: 'خصومات على البقالة طول الشهر', title_en: 'Ramadan offers', body_en: 'Grocery discounts all month', link: 'https://example.com', cta: 'شوف العروض', cta_en: 'See offers' },
+      appUpdate: { version: '1.2.0', url: 'https://example.com/app.apk', notes: 'تحسينات في قراءة رسائل البنك', notes_en: 'Better bank SMS reading', min: '1.0.0' },
+    });
+    for (let i = 1; i <= 5; i++) {
+      await page.waitForTimeout(350);
+      await page.screenshot({ path: `/tmp/home-shots/${language}-tour-${i}.png` });
+      if (i < 5) await page.locator('[data-key="guide-next"]').click();
+    }
+    await page.locator('[data-key="guide-skip"]').click();
+    const list = page.locator('.vx-shell-page').first();
+    await list.evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    await page.screenshot({ path: `/tmp/home-shots/${language}-feed.png` });
+    await page.locator('[data-key="customise"]').click();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `/tmp/home-shots/${language}-customise.png` });
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+    await page.locator('[data-key="money-left"]').click();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `/tmp/home-shots/${language}-details.png` });
+  });
+}

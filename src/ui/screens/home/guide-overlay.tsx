@@ -42,6 +42,28 @@ export function cardPlace(hole: Hole | null, height: number): { top: number | nu
   return { top: null, bottom: height - (hole.top - 14) };
 }
 
+/** The part at the bottom of a scrolling area that its own bottom padding keeps for a floating bar. */
+function coveredBelow(el: HTMLElement | null): number {
+  const box = el === null ? null : scrollParent(el);
+  if (box === null) return 0;
+  const pad = parseFloat(getComputedStyle(box).paddingBottom);
+  return Number.isFinite(pad) ? Math.min(pad, box.clientHeight / 3) : 0;
+}
+
+/**
+ * The card's top edge: where `cardPlace` puts it, moved to the other side of the hole when it
+ * would run past the visible height there and fits on that side, else held inside it.
+ */
+export function cardTop(hole: Hole | null, visible: number, cardHeight: number): number {
+  const place = cardPlace(hole, visible);
+  const top = place.top ?? (place.bottom === null ? 0 : visible - place.bottom - cardHeight);
+  const fits = (y: number): boolean => y >= 8 && y + cardHeight <= visible - 8;
+  if (fits(top) || hole === null) return Math.max(8, Math.min(top, visible - 8 - cardHeight));
+  const other = place.top !== null ? hole.top - 14 - cardHeight : hole.top + hole.height + 14;
+  if (fits(other)) return other;
+  return Math.max(8, Math.min(top, visible - 8 - cardHeight));
+}
+
 function scrollParent(el: HTMLElement): HTMLElement | null {
   for (let p = el.parentElement; p !== null; p = p.parentElement) {
     const oy = getComputedStyle(p).overflowY;
@@ -60,7 +82,8 @@ function bringIntoView(el: HTMLElement, reduced: boolean): { done: Promise<void>
   const er = el.getBoundingClientRect();
   const br = box.getBoundingClientRect();
   const max = box.scrollHeight - box.clientHeight;
-  const wanted = box.scrollTop + (er.top - br.top) - 0.3 * Math.max(0, box.clientHeight - er.height);
+  const free = box.clientHeight - coveredBelow(el);
+  const wanted = box.scrollTop + (er.top - br.top) - 0.3 * Math.max(0, free - er.height);
   const to = Math.min(max, Math.max(0, wanted));
   const from = box.scrollTop;
   if (reduced || Math.abs(to - from) < 1 || typeof requestAnimationFrame !== 'function') {
@@ -139,9 +162,9 @@ export function GuideOverlay({ steps, onEnd }: { steps: readonly GuideStep[]; on
       }
       const c = card.current;
       if (c !== null) {
-        const place = cardPlace(hole, h);
-        c.style.top = place.top === null ? '' : `${place.top}px`;
-        c.style.bottom = place.bottom === null ? '' : `${place.bottom}px`;
+        // The height above a floating bar at the foot of the page is what the card may use.
+        const visible = h - coveredBelow(el ?? o);
+        c.style.top = `${cardTop(hole, visible, c.offsetHeight)}px`;
       }
       o.dataset.hole = hole === null ? 'none' : `${Math.round(hole.left)},${Math.round(hole.top)},${Math.round(hole.width)},${Math.round(hole.height)}`;
     };
