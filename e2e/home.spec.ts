@@ -187,7 +187,7 @@ for (const language of ['ar', 'en'] as const) {
         const other = serious.filter((v) => v.id !== 'color-contrast');
         expect(other.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
         // What the fixed colour sets impose is reported, with its ratios, for the closing note.
-        const found = contrast.flatMap((v) => v.nodes.map((n) => `${n.target.join(' ')} — ${n.any.map((a) => JSON.stringify((a.data as { contrastRatio?: number; fgColor?: string; bgColor?: string }) ?? {})).join(' ')}`));
+        const found = contrast.flatMap((v) => v.nodes.map((n) => `${n.target.join(' ')} — ${n.any.map((a) => JSON.stringify(a.data as { contrastRatio?: number; fgColor?: string; bgColor?: string })).join(' ')}`));
         await info.attach(`contrast-${language}-${theme}`, { body: found.join('\n') || 'none', contentType: 'text/plain' });
         if (process.env.HOME_AXE_OUT !== undefined) writeFileSync(`${process.env.HOME_AXE_OUT}/${language}-${theme}.txt`, found.join('\n'));
         expect(found.every((f) => allowedContrast.some((re) => re.test(f)))).toBe(true);

@@ -120,7 +120,6 @@ export const homeScreenRows: EnRows = [
   ['أعد الجولة التعريفية', 'Replay the intro tour'],
   ['كل شي محدّث', 'All up to date'],
   ['وصلت {n} حركة جديدة', 'New transactions: {n}'],
-  ['يحدّث…', 'Refreshing…'],
   // The card shown while bank SMS reading is off.
   ['رسائل البنك مو مفعّلة', 'Bank SMS is off'],
   ['فعّلها عشان حركاتك تنزل لحالها', 'Turn it on so your transactions come in automatically'],

@@ -4,7 +4,7 @@ import type { CSSProperties } from 'react';
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { t, tf } from '../../../l10n/i18n';
 import { buildTheme, display, Vx } from '../../theme';
-import { PrimaryButton, useReducedMotion } from '../../widgets';
+import { PrimaryButton, scrollParent, useReducedMotion } from '../../widgets';
 
 export interface GuideStep {
   /**
@@ -62,14 +62,6 @@ export function cardTop(hole: Hole | null, visible: number, cardHeight: number):
   const other = place.top !== null ? hole.top - 14 - cardHeight : hole.top + hole.height + 14;
   if (fits(other)) return other;
   return Math.max(8, Math.min(top, visible - 8 - cardHeight));
-}
-
-function scrollParent(el: HTMLElement): HTMLElement | null {
-  for (let p = el.parentElement; p !== null; p = p.parentElement) {
-    const oy = getComputedStyle(p).overflowY;
-    if ((oy === 'auto' || oy === 'scroll') && p.scrollHeight > p.clientHeight) return p;
-  }
-  return null;
 }
 
 /**

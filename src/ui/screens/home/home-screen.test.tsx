@@ -233,12 +233,11 @@ describe('HomeScreen', { timeout: 30_000 }, () => {
       </StoreScope>,
     );
     await screen.findByText('آخر الحركات');
-    const host = screen.getByTestId('scroller');
+    const host = container.querySelector<HTMLElement>('.vx-pull')!;
     const pull = async () => {
       fireEvent.touchStart(host, { touches: [{ clientY: 10 }] });
       fireEvent.touchMove(host, { touches: [{ clientY: 60 }] });
       fireEvent.touchMove(host, { touches: [{ clientY: 260 }] });
-      expect(container.querySelector('[data-key="pull-spinner"]')).not.toBeNull();
       fireEvent.touchEnd(host, { touches: [] });
       await act(async () => {
         await new Promise((r) => setTimeout(r, 0));

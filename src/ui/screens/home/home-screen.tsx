@@ -1,14 +1,14 @@
 // The home tab: one scrolling dashboard of today's allowance and how the pay cycle goes,
 // its sections in a fixed order, each shown by its own condition, over a pull-to-refresh;
 // the guided tour lies over it on the first visit and when replayed.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { dueItems } from '../../../data/ledger/home';
 import { t, tf } from '../../../l10n/i18n';
 import { openOnce } from '../../open-page';
 import { StoreScope } from '../../store-scope';
 import { planSeg } from '../../tabs';
 import { useVx } from '../../theme';
-import { Appear, sheet, toast } from '../../widgets';
+import { Appear, PullToRefresh, sheet, toast, useMounted } from '../../widgets';
 import { openChecklist } from '../plan/open';
 import { openAlerts } from '../savings/open';
 import { SmsOffCard } from '../settings/open';
@@ -18,7 +18,6 @@ import type { GuideStep } from './guide-overlay';
 import { MoneyLeftCard } from './home-left';
 import { Hero, HomeHeader, QuickButtons, type QuickAction } from './home-top';
 import { Tiles, type TileKey } from './home-tiles';
-import { PullToRefresh } from './pull-refresh';
 import { sectionOn } from './sections';
 import './home.css';
 
@@ -62,11 +61,10 @@ export function HomeScreen({ onTab }: { onTab: (tab: number) => void }) {
   const sections = s.settings.homeSections;
   const on = (key: string): boolean => sectionOn(sections, key);
   const [touring, setTouring] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const L = useLater();
 
   useEffect(() => {
-    mounted.current = true;
     // After the first frame: a first visit starts the tour.
     const start = (): void => {
       if (mounted.current && !s.settings.guideSeen) setTouring(true);
@@ -74,10 +72,9 @@ export function HomeScreen({ onTab }: { onTab: (tab: number) => void }) {
     const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(start) : 0;
     if (typeof requestAnimationFrame !== 'function') start();
     return () => {
-      mounted.current = false;
       cancelAnimationFrame(frame);
     };
-  }, [s]);
+  }, [s, mounted]);
 
   const endGuide = (): void => {
     setTouring(false);
@@ -303,7 +300,7 @@ export function HomeScreen({ onTab }: { onTab: (tab: number) => void }) {
 
   return (
     <div className="vx-home" data-screen="HomeScreen">
-      <PullToRefresh onRefresh={refresh}>
+      <PullToRefresh onRefresh={refresh} label={t('جاري التحديث')}>
         <div className="vx-home-list">
           {list.map(([key, node], i) => (
             <Appear key={key} index={i}>

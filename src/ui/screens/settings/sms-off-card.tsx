@@ -1,20 +1,13 @@
 // The card the home page shows while bank SMS reading is off; a tap anywhere on it starts turning it on.
 import { ChatTextIcon } from '@phosphor-icons/react/dist/csr/ChatText';
-import { useEffect, useRef } from 'react';
 import { t } from '../../../l10n/i18n';
 import { StoreScope } from '../../store-scope';
-import { IconBox, VCard } from '../../widgets';
+import { IconBox, useMounted, VCard } from '../../widgets';
 import { enableSms } from './open';
 
 export function SmsOffCard() {
   const store = StoreScope.read();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted();
   return (
     <VCard
       color="var(--vx-danger-soft)"
