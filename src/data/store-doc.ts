@@ -7,7 +7,6 @@ import {
   field,
   isJsonMap,
   JsonReadError,
-  msOf,
   optBool,
   optList,
   optMap,
@@ -15,7 +14,7 @@ import {
   optTrunc,
   textOf,
 } from '../lib/json-read';
-import { encodeJson, orderedEntries, RawJson, toOrderedMap } from '../lib/json-ordered';
+import { encodeJson, orderedEntries, toOrderedMap } from '../lib/json-ordered';
 import { AlertItem, CashEnvelope, catsFromMaps, Tx, UnreadSms } from '../records/models';
 import { AppNotice, AppUpdate, keptOffers, Offer, ServerConfig } from '../records/feed';
 import { now } from '../lib/clock';
@@ -252,29 +251,6 @@ export function assignDoc(to: DocState, from: DocState): void {
   for (const k of docKeys) t[k] = f[k];
 }
 
-// Writing out ten thousand transactions is most of a save's cost, and a save follows
-// every change. Each record's text is kept and reused for as long as none of its
-// fields changed (records are changed in place, so every field is compared).
-interface TxText {
-  readonly fields: readonly unknown[];
-  readonly text: string;
-}
-
-const txTexts = new WeakMap<Tx, TxText>();
-
-function fieldsOf(t: Tx): unknown[] {
-  return [t.id, msOf(t.date), t.amount, t.merchant, t.cat, t.source, t.needsReview, t.raw, t.note, t.link];
-}
-
-function txText(t: Tx): string {
-  const fields = fieldsOf(t);
-  const kept = txTexts.get(t);
-  if (kept !== undefined && kept.fields.every((f, i) => Object.is(f, fields[i]))) return kept.text;
-  const text = encodeJson(t.toJson());
-  txTexts.set(t, { fields, text });
-  return text;
-}
-
 /**
  * The settings a pasted text backup never carries nor changes: where the alerts go (the
  * bot, its name and its switch) and where the feed comes from. With "server" they decide
@@ -306,9 +282,11 @@ export function keepLinks(into: DocState, from: DocState): void {
   to.offersUrl = own.offersUrl;
 }
 
-/** The document's JSON text: `encodeJson(shape(writeDoc(s)))`, with the transactions' texts reused. */
+/**
+ * The document's JSON text. Its records hold plain values only, so each list of them is
+ * written by one JSON.stringify (see `encodeJson`): a save after a start costs no more
+ * than any later one.
+ */
 export function encodeDoc(s: DocState, shape: (doc: JsonMap) => JsonMap = (doc) => doc): string {
-  const doc = shape(writeDoc({ ...s, txs: [] }));
-  doc.txs = new RawJson(`[${s.txs.map(txText).join(',')}]`);
-  return encodeJson(doc);
+  return encodeJson(shape(writeDoc(s)));
 }

@@ -244,7 +244,7 @@ export function toOrderedMap<V>(obj: JsonMap, read: (v: unknown, key: string) =>
 
 function plainLeaf(v: unknown): boolean {
   if (typeof v !== 'object' || v === null) return true;
-  if (v instanceof Map || v instanceof RawJson || keyOrder.has(v)) return false;
+  if (v instanceof Map || keyOrder.has(v)) return false;
   if (Array.isArray(v)) return v.every(plainLeaf);
   for (const k in v) {
     const x = (v as JsonMap)[k];
@@ -258,13 +258,7 @@ function plainLeaf(v: unknown): boolean {
  * objects with integer-like keys keep their text order. Lists without either go through
  * JSON.stringify in one piece (the document's long lists of records).
  */
-/** JSON text already written, emitted as it stands. */
-export class RawJson {
-  constructor(readonly text: string) {}
-}
-
 export function encodeJson(v: unknown): string {
-  if (v instanceof RawJson) return v.text;
   if (v instanceof Map) {
     const parts: string[] = [];
     for (const [k, x] of v as Map<unknown, unknown>) {
