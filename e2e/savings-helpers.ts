@@ -65,7 +65,7 @@ export function savingsDoc(o: SavingsDoc = {}): string {
     v: 3,
     onboarded: true,
     answers: { salary: 900, payday: o.payday ?? 25, rent: 200 },
-    settings: { language: o.language ?? 'ar', theme: o.theme ?? 'light', offersUrl: o.offersUrl ?? '' },
+    settings: { language: o.language ?? 'ar', theme: o.theme ?? 'light', offersUrl: o.offersUrl ?? '', guideSeen: true },
     fired: ['shares-v1'],
     txs: o.txs ?? [],
     alerts: o.alerts ?? [],
