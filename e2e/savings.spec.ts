@@ -71,10 +71,8 @@ async function catchOpened(page: Page): Promise<void> {
 
 const opened = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 const toast = (page: Page) => page.locator('.vx-toast').last();
-const listed = (page: Page, section: string) =>
-  key(page, section)
-    .locator('[data-key^="offer:"]')
-    .evaluateAll((els) => els.map((e) => e.getAttribute('data-key')));
+const listed = (page: Page, section: 'mine' | 'all') =>
+  page.locator(`[data-section="${section}"] [data-key^="offer:"]`).evaluateAll((els) => els.map((e) => e.getAttribute('data-key')));
 
 async function openSavings(page: Page, doc: SavingsDoc, baseURL: string | undefined): Promise<string> {
   const base = `${baseURL ?? ''}/`;
@@ -112,18 +110,19 @@ for (const language of ['ar', 'en'] as const) {
       expect(srv.requests.filter((r) => r.route === 'feed')).toHaveLength(1);
       await expect(key(page, 'savings:empty')).toHaveCount(0);
       await expect(key(page, 'hero:offers')).toBeVisible();
-      expect(await listed(page, 'savings:for-you')).toEqual(['offer:lulu10']);
-      expect(await listed(page, 'savings:all')).toEqual(['offer:noon5', 'offer:tal15', 'offer:kfc', 'offer:shell']);
+      expect(await listed(page, 'mine')).toEqual(['offer:lulu10']);
+      expect(await listed(page, 'all')).toEqual(['offer:noon5', 'offer:tal15', 'offer:kfc', 'offer:shell']);
       await checkAxe(page, `savings ${language}`);
 
       await key(page, 'savings:chips').getByRole('button', { name: say.chip }).click();
-      await expect(key(page, 'savings:for-you')).toHaveCount(0);
-      expect(await listed(page, 'savings:all')).toEqual(['offer:noon5', 'offer:tal15']);
+      await expect(key(page, 'title:for-you')).toHaveCount(0);
+      expect(await listed(page, 'mine')).toEqual([]);
+      expect(await listed(page, 'all')).toEqual(['offer:noon5', 'offer:tal15']);
 
       srv.setFailure('feed', failures.status(500));
       await key(page, 'savings:refresh').click();
       await expect(toast(page)).toHaveText(say.failed);
-      expect(await listed(page, 'savings:all')).toEqual(['offer:noon5', 'offer:tal15']);
+      expect(await listed(page, 'all')).toEqual(['offer:noon5', 'offer:tal15']);
 
       // A pull from the top edge fetches again, without a message.
       srv.clearFailures();

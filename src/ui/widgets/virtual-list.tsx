@@ -31,9 +31,11 @@ export interface VirtualListProps<T> {
   readonly render: (item: T) => ReactNode;
   readonly className?: string;
   readonly dataKey?: string;
+  /** Items kept built beyond each end of the viewport (8 unless said). */
+  readonly overscan?: number;
 }
 
-export function VirtualList<T>({ items, keyOf, estimate, render, className, dataKey }: VirtualListProps<T>) {
+export function VirtualList<T>({ items, keyOf, estimate, render, className, dataKey, overscan = 8 }: VirtualListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
@@ -78,7 +80,7 @@ export function VirtualList<T>({ items, keyOf, estimate, render, className, data
       return h > 0 ? h : size(Number(el.getAttribute('data-index')));
     },
     observeElementRect: observeRect,
-    overscan: 8,
+    overscan,
     scrollMargin: margin,
     initialRect: phone,
   });

@@ -17,6 +17,7 @@ import { pushPage, useRoute } from '../../nav';
 import { StoreScope, useFirstShown } from '../../store-scope';
 import { IconBox, Page, VCard } from '../../widgets';
 import { when } from './alert-when';
+import { textDir } from './offer-links';
 import { askPayday, openOfferById } from './open';
 import './savings.css';
 
@@ -49,7 +50,8 @@ export function shownText(stored: string): string {
 function AlertCard({ alert, at, onTap }: { alert: AlertItem; at: Date; onTap: (() => void) | null }) {
   const warn = alert.tone === 'warn';
   const title = shownText(alert.title);
-  const body = (
+  const body = shownText(alert.body);
+  const row = (
     <div className="vx-alert-row">
       <IconBox
         icon={iconOf(alert)}
@@ -58,12 +60,12 @@ function AlertCard({ alert, at, onTap }: { alert: AlertItem; at: Date; onTap: ((
         size={38}
       />
       <div className="vx-alert-texts">
-        <h2 className="vx-alert-title" dir="auto">
+        <h2 className="vx-alert-title" dir={textDir(title)}>
           {title}
         </h2>
-        {alert.body === '' ? null : (
-          <p className="vx-alert-body" dir="auto">
-            {shownText(alert.body)}
+        {body === '' ? null : (
+          <p className="vx-alert-body" dir={textDir(body)}>
+            {body}
           </p>
         )}
         <p className="vx-alert-when">{when(alert.date, at)}</p>
@@ -73,7 +75,7 @@ function AlertCard({ alert, at, onTap }: { alert: AlertItem; at: Date; onTap: ((
   );
   return (
     <VCard padding={14} radius={22} dataKey={`alert:${alert.id}`} {...(onTap === null ? {} : { onTap, label: title })}>
-      {body}
+      {row}
     </VCard>
   );
 }

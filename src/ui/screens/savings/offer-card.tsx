@@ -4,7 +4,7 @@ import { CopyIcon } from '@phosphor-icons/react/dist/csr/Copy';
 import { QrCodeIcon } from '@phosphor-icons/react/dist/csr/QrCode';
 import { ShoppingBagIcon } from '@phosphor-icons/react/dist/csr/ShoppingBag';
 import { memo } from 'react';
-import type { ReactNode, SyntheticEvent } from 'react';
+import type { ReactNode } from 'react';
 import type { AppStore } from '../../../data/store';
 import { inDays } from '../../../l10n/counts';
 import { rialize } from '../../../l10n/format';
@@ -13,8 +13,8 @@ import { clipboard } from '../../../platform/clipboard';
 import { haptics } from '../../../platform/haptics';
 import type { Offer } from '../../../records/feed';
 import { StoreScope } from '../../store-scope';
-import { toneInk } from '../../theme';
-import { Pill, Pressable, toast, VCard } from '../../widgets';
+import { toast } from '../../widgets';
+import { textDir } from './offer-links';
 import { OfferThumb } from './offer-thumb';
 import { openOffer } from './open';
 
@@ -45,10 +45,6 @@ function actionOf(offer: Offer): { label: string; icon: ReactNode } {
   return { label: t('اعرض الكود والتفاصيل'), icon };
 }
 
-const stop = (e: SyntheticEvent): void => {
-  e.stopPropagation();
-};
-
 export interface OfferCardProps {
   readonly offer: Offer;
   /** A line under the offer (what the user spent at this store). */
@@ -57,7 +53,10 @@ export interface OfferCardProps {
   readonly today: number;
 }
 
-/** A tap anywhere on the card opens the offer; its buttons are the keyboard's way in. */
+/**
+ * A tap anywhere on the card opens the offer; its buttons are the keyboard's way in. Drawn
+ * with the kit's card look from the style sheet (no inline styles), as a list may hold hundreds.
+ */
 export const OfferCard = memo(function OfferCard({ offer, extra, today }: OfferCardProps) {
   const store = StoreScope.read();
   const meta = offerMeta(offer, new Date(today));
@@ -66,97 +65,68 @@ export const OfferCard = memo(function OfferCard({ offer, extra, today }: OfferC
     void openOffer(offer);
   };
   return (
-    <Pressable>
-      {(setPressed) => (
-        <div
-          className="vx-offer-hit"
-          onClick={open}
-          onPointerDown={() => {
-            setPressed(true);
-          }}
-          onPointerUp={() => {
-            setPressed(false);
-          }}
-          onPointerLeave={() => {
-            setPressed(false);
-          }}
-          onPointerCancel={() => {
-            setPressed(false);
-          }}
-        >
-          <VCard
-            className="vx-offer-card"
-            padding={16}
-            radius={24}
-            dataKey={`offer:${offer.id}`}
-            {...(offer.featured ? { border: '1.4px solid var(--vx-gold)' } : {})}
+    <div className={`vx-offer-card${offer.featured ? ' vx-offer-featured' : ''}`} data-key={`offer:${offer.id}`} onClick={open}>
+      <div className="vx-offer-top">
+        <OfferThumb offer={offer} size={44} />
+        <div className="vx-offer-head">
+          <div className="vx-offer-name-row">
+            <h3 className="vx-offer-name" dir={textDir(offer.store)}>
+              {offer.store}
+            </h3>
+            {offer.featured ? <span className="vx-pill vx-offer-featured-pill">{t('مميز')}</span> : null}
+          </div>
+          <p className={`vx-offer-meta${meta.soon ? ' vx-offer-soon' : ''}`}>{meta.text}</p>
+        </div>
+        {offer.desc === '' ? null : (
+          <span className="vx-offer-desc" dir={textDir(offer.desc)}>
+            {rialize(offer.desc)}
+          </span>
+        )}
+      </div>
+      {offer.code === '' ? null : (
+        <div className="vx-offer-code">
+          <span className="vx-offer-code-text" dir="ltr">
+            {offer.code}
+          </span>
+          <button
+            type="button"
+            className="vx-text-button vx-offer-copy"
+            data-key={`copy:${offer.id}`}
+            onClick={(e) => {
+              e.stopPropagation();
+              void copyCode(store, offer);
+            }}
           >
-            <div className="vx-offer-top">
-              <OfferThumb offer={offer} size={44} />
-              <div className="vx-offer-head">
-                <div className="vx-offer-name-row">
-                  <h3 className="vx-offer-name" dir="auto">
-                    {offer.store}
-                  </h3>
-                  {offer.featured ? <Pill text={t('مميز')} bg="var(--vx-gold)" fg={toneInk} /> : null}
-                </div>
-                <p className={`vx-offer-meta${meta.soon ? ' vx-offer-soon' : ''}`}>{meta.text}</p>
-              </div>
-              {offer.desc === '' ? null : (
-                <span className="vx-offer-desc" dir="auto">
-                  {rialize(offer.desc)}
-                </span>
-              )}
-            </div>
-            {offer.code === '' ? null : (
-              <div className="vx-offer-code">
-                <span className="vx-offer-code-text" dir="ltr">
-                  {offer.code}
-                </span>
-                <button
-                  type="button"
-                  className="vx-text-button vx-offer-copy"
-                  data-key={`copy:${offer.id}`}
-                  onPointerDown={stop}
-                  onClick={(e) => {
-                    e.stopPropagation();
-                    void copyCode(store, offer);
-                  }}
-                >
-                  <CopyIcon aria-hidden="true" />
-                  {t('انسخ')}
-                </button>
-              </div>
-            )}
-            {offer.note === '' ? null : (
-              <p className="vx-offer-note" dir="auto">
-                {offer.note}
-              </p>
-            )}
-            {extra === undefined ? null : (
-              <p className="vx-offer-extra">
-                <ChartLineUpIcon aria-hidden="true" />
-                <span>{extra}</span>
-              </p>
-            )}
-            <div className="vx-offer-actions">
-              <button
-                type="button"
-                className="vx-offer-action"
-                data-key={`open:${offer.id}`}
-                onPointerDown={stop}
-                onClick={(e) => {
-                  e.stopPropagation();
-                  open();
-                }}
-              >
-                {action.icon}
-                <span>{action.label}</span>
-              </button>
-            </div>
-          </VCard>
+            <CopyIcon aria-hidden="true" />
+            {t('انسخ')}
+          </button>
         </div>
       )}
-    </Pressable>
+      {offer.note === '' ? null : (
+        <p className="vx-offer-note" dir={textDir(offer.note)}>
+          {offer.note}
+        </p>
+      )}
+      {extra === undefined ? null : (
+        <p className="vx-offer-extra">
+          <ChartLineUpIcon aria-hidden="true" />
+          <span>{extra}</span>
+        </p>
+      )}
+      <div className="vx-offer-actions">
+        <button
+          type="button"
+          className="vx-offer-action"
+          data-key={`open:${offer.id}`}
+          onClick={(e) => {
+            e.stopPropagation();
+            open();
+          }}
+        >
+          {action.icon}
+          <span>{action.label}</span>
+        </button>
+      </div>
+    </div>
   );
 });

@@ -1,4 +1,4 @@
-import { instagramLine, phoneUrl, redeemLink, websiteLine } from './offer-links';
+import { instagramLine, phoneUrl, redeemLink, textDir, websiteLine } from './offer-links';
 import { offer } from './test-kit';
 
 const iso = (s: string): string => `\u2066${s}\u2069`;
@@ -43,5 +43,18 @@ describe('redeemLink', () => {
 
   it('is null for an offer without the QR flag', () => {
     expect(redeemLink(offer('a'), 'https://velora.om/velora/', 'NONCE12345')).toBeNull();
+  });
+});
+
+describe('textDir', () => {
+  it.each([
+    ['Lulu Hypermarket', 'ltr'],
+    ['خصم 10٪', 'rtl'],
+    ['10% خصم', 'rtl'],
+    ['15% off', 'ltr'],
+    ['3 \u20C4', undefined],
+    ['', undefined],
+  ])('%j reads %s', (text, dir) => {
+    expect(textDir(text)).toBe(dir);
   });
 });

@@ -68,3 +68,16 @@ export function redeemLink(offer: Offer, feedAddress: string, nonce: string): st
   if (!isWeb(parsed(feedAddress))) return null;
   return OffersApi.redeemUrl(feedAddress, offer.id, nonce);
 }
+
+const firstStrong = /[A-Za-z\u00C0-\u024F\u0370-\u03FF\u0400-\u04FF]|[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
+
+/**
+ * The direction of a text from the feed or a stored alert, from its first letter: a Latin
+ * store name in Arabic reads left to right; a text with no letters at all (an amount) keeps
+ * the page's direction, which is what none (undefined) says.
+ */
+export function textDir(text: string): 'ltr' | 'rtl' | undefined {
+  const m = firstStrong.exec(text);
+  if (m === null) return undefined;
+  return /[A-Za-z\u00C0-\u024F\u0370-\u03FF\u0400-\u04FF]/.test(m[0]) ? 'ltr' : 'rtl';
+}

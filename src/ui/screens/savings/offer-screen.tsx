@@ -22,7 +22,7 @@ import { StoreScope, useFirstShown } from '../../store-scope';
 import { argb, display, toneInk } from '../../theme';
 import { IconBox, Page, PrimaryButton, toast, VCard } from '../../widgets';
 import { SOON_DAYS } from './offer-card';
-import { imageSrc, instagramLine, openable, phoneLine, phoneUrl, redeemLink, websiteLine } from './offer-links';
+import { imageSrc, instagramLine, openable, textDir, phoneLine, phoneUrl, redeemLink, websiteLine } from './offer-links';
 import { OfferQr } from './offer-qr';
 import { OfferThumb, useImageLoad } from './offer-thumb';
 import { useTapGuard } from './tap-guard';
@@ -131,7 +131,7 @@ export function OfferScreen({ offer }: { offer: Offer }) {
         <div className="vx-offer-header">
           {banner ? null : <OfferThumb offer={offer} size={52} />}
           <div className="vx-offer-head">
-            <h2 className="vx-offer-title" style={display(22)} dir="auto">
+            <h2 className="vx-offer-title" style={display(22)} dir={textDir(t(offer.store))}>
               {t(offer.store)}
             </h2>
             <p className={`vx-offer-meta${soon ? ' vx-offer-soon' : ''}`} data-key="offer:meta">
@@ -139,13 +139,13 @@ export function OfferScreen({ offer }: { offer: Offer }) {
             </p>
           </div>
           {offer.desc === '' ? null : (
-            <span className="vx-offer-desc-pill" style={display(15)} dir="auto">
+            <span className="vx-offer-desc-pill" style={display(15)} dir={textDir(offer.desc)}>
               {rialize(offer.desc)}
             </span>
           )}
         </div>
         {offer.note === '' ? null : (
-          <p className="vx-offer-page-note" dir="auto">
+          <p className="vx-offer-page-note" dir={textDir(offer.note)}>
             {offer.note}
           </p>
         )}

@@ -3,11 +3,7 @@ import { TagIcon } from '@phosphor-icons/react/dist/csr/Tag';
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 import type { Offer } from '../../../records/feed';
-import { argb, toneInk } from '../../theme';
-import { IconBox } from '../../widgets';
 import { imageSrc } from './offer-links';
-
-const gold = argb(0xfff8d99b);
 
 export type ImageLoad = 'waiting' | 'shown' | 'failed';
 
@@ -38,21 +34,29 @@ export function useImageLoad(): { load: ImageLoad; handlers: ImageHandlers } {
   return { load, handlers };
 }
 
-function ThumbImage({ src, size, partner, fallback }: { src: string; size: number; partner: boolean; fallback: ReactNode }) {
+/** The two sizes the screens draw: the card's and the offer page's. */
+export type ThumbSize = 44 | 52;
+
+function ThumbImage({ src, size, partner, fallback }: { src: string; size: ThumbSize; partner: boolean; fallback: ReactNode }) {
   const img = useImageLoad();
   if (img.load === 'failed') return fallback;
-  const cls = ['vx-offer-thumb', partner ? 'vx-offer-thumb-partner' : '', img.load === 'waiting' ? 'vx-offer-thumb-waiting' : ''];
+  const cls = ['vx-offer-thumb', `vx-thumb-${size}`, partner ? 'vx-offer-thumb-partner' : '', img.load === 'waiting' ? 'vx-offer-thumb-waiting' : ''];
   return (
-    <span className={cls.join(' ').trim()} style={{ width: size, height: size, padding: partner ? size * 0.08 : 0 }} aria-hidden="true">
+    <span className={cls.join(' ').trim()} aria-hidden="true">
       <img src={src} alt="" loading="lazy" decoding="async" referrerPolicy="no-referrer" {...img.handlers} />
     </span>
   );
 }
 
 /** The offer's image in a circle of `size`; a partner's logo sits whole on white. */
-export function OfferThumb({ offer, size }: { offer: Offer; size: number }) {
+export function OfferThumb({ offer, size }: { offer: Offer; size: ThumbSize }) {
   const src = imageSrc(offer);
-  const fallback = <IconBox icon={<TagIcon />} tone={gold} color={toneInk} size={size} dataKey="thumb:fallback" />;
+  // The kit's icon box, drawn from the style sheet: tag in dark ink on the yellow pastel.
+  const fallback = (
+    <span className={`vx-icon-box vx-offer-tag vx-thumb-${size}`} data-key="thumb:fallback" aria-hidden="true">
+      <TagIcon />
+    </span>
+  );
   if (src === null) return fallback;
   return <ThumbImage key={src} src={src} size={size} partner={offer.source !== 'own'} fallback={fallback} />;
 }

@@ -62,7 +62,8 @@ describe('the tab by what the store holds', () => {
     const hero = byKey('hero:offers')!;
     expect(within(hero).getByText('3 offers')).toBeInTheDocument();
     expect(within(hero).getByText('One of them is for stores you shop at. Tap an offer to get the code.')).toBeInTheDocument();
-    expect(within(byKey('savings:for-you')!).getByText('You spent 12 \u20C4 here in the last 3 months')).toBeInTheDocument();
+    expect(within(document.querySelector<HTMLElement>('[data-section="mine"]')!).getByText('You spent 12 \u20C4 here in the last 3 months')).toBeInTheDocument();
+    expect(byKey('title:for-you')).toHaveTextContent('For stores you shop at');
   });
 });
 
@@ -113,10 +114,11 @@ describe('category chips', () => {
     const chips = within(byKey('savings:chips')!).getAllByRole('button');
     expect(chips.map((c) => c.textContent)).toEqual(['All', 'Groceries', 'Shopping & fashion']);
     expect(chips[0]).toHaveAttribute('aria-pressed', 'true');
-    const listed = (): string[] => [...(byKey('savings:all')?.querySelectorAll('[data-key^="offer:"]') ?? [])].map((e) => e.getAttribute('data-key') ?? '');
+    const listed = (): string[] => [...document.querySelectorAll('[data-section="all"] [data-key^="offer:"]')].map((e) => e.getAttribute('data-key') ?? '');
     expect(listed()).toEqual(['offer:carrefour', 'offer:noon']);
     await userEvent.click(chips[1]!);
-    expect(byKey('savings:for-you')).toBeNull();
+    expect(byKey('title:for-you')).toBeNull();
+    expect(document.querySelector('[data-section="mine"]')).toBeNull();
     expect(listed()).toEqual(['offer:lulu', 'offer:carrefour']);
     expect(within(byKey('savings:chips')!).getByText('Groceries')).toHaveAttribute('aria-pressed', 'true');
     expect(taps.events).toEqual(['selection']);

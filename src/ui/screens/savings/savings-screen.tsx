@@ -14,7 +14,7 @@ import { appNav } from '../../nav';
 import { StoreScope } from '../../store-scope';
 import { shellTab } from '../../tabs';
 import { display } from '../../theme';
-import { Appear, Pick, PullToRefresh, SecondaryButton, SectionTitle, Spinner, toast, useMounted, VCard } from '../../widgets';
+import { Appear, Pick, PullToRefresh, SecondaryButton, SectionTitle, Spinner, toast, useMounted, VCard, VirtualList } from '../../widgets';
 import { OfferCard } from './offer-card';
 import { forYouLine, timesCount } from './savings-texts';
 import './savings.css';
@@ -61,26 +61,94 @@ function Hero({ v }: { v: SavingsTabView }) {
   );
 }
 
-/** Keys that stay unique when the feed repeats an id, and stable when the list is filtered. */
-function keysOf(offers: readonly Offer[]): string[] {
-  const seen = new Map<string, number>();
-  return offers.map((o) => {
-    const n = seen.get(o.id) ?? 0;
-    seen.set(o.id, n + 1);
-    return n === 0 ? o.id : `${o.id}#${n}`;
-  });
+type Row =
+  | { readonly kind: 'title'; readonly key: string; readonly text: string }
+  | { readonly kind: 'chips'; readonly key: string }
+  | { readonly kind: 'card'; readonly key: string; readonly section: 'mine' | 'all'; readonly offer: Offer; readonly extra: string | undefined; readonly index: number };
+
+/** A row's height before it is measured; a card's from the parts it has, with the gap below. */
+function estimate(r: Row): number {
+  if (r.kind === 'title') return 40;
+  if (r.kind === 'chips') return 60;
+  let h = 32 + 48 + 12 + 44 + 12;
+  if (r.offer.code !== '') h += 58 + 12;
+  if (r.offer.note !== '') h += 40 + 12;
+  if (r.extra !== undefined) h += 20 + 12;
+  return h;
 }
 
-function OfferList({ offers, today, extras }: { offers: readonly Offer[]; today: number; extras?: readonly string[] }) {
-  const keys = keysOf(offers);
+// Only the first screenful rises in; cards met while scrolling are simply there.
+const ENTERING = 8;
+
+/**
+ * The for-you section, the chips and the other offers as one list of rows, of which only those
+ * near the viewport are built: a feed of hundreds costs what a screenful does.
+ */
+function rowsOf(v: SavingsTabView): Row[] {
+  const rows: Row[] = [];
+  let index = 0;
+  const cards = (offers: readonly Offer[], section: 'mine' | 'all', extras?: readonly string[]): void => {
+    const seen = new Map<string, number>();
+    offers.forEach((offer, i) => {
+      // A feed may repeat an id; keys stay unique, and stable when the list is filtered.
+      const n = seen.get(offer.id) ?? 0;
+      seen.set(offer.id, n + 1);
+      rows.push({ kind: 'card', key: `${section}:${offer.id}${n === 0 ? '' : `#${n}`}`, section, offer, extra: extras?.[i], index: index++ });
+    });
+  };
+  if (v.forYouShown) {
+    rows.push({ kind: 'title', key: 'title:for-you', text: t('لمتاجر تشتري منها') });
+    cards(
+      v.forYou.map((r) => r.offer),
+      'mine',
+      v.forYou.map((r) => tf('صرفت هنا {amount} \u20C4 آخر 3 شهور', { amount: fmt1(r.spent) })),
+    );
+  }
+  if (v.categories.length >= 2) rows.push({ kind: 'chips', key: 'chips' });
+  if (v.forYouShown && v.shown.length > 0) rows.push({ kind: 'title', key: 'title:all', text: t('كل العروض') });
+  cards(v.shown, 'all');
+  return rows;
+}
+
+function Chips({ v, onPick }: { v: SavingsTabView; onPick: (category: string) => void }) {
   return (
-    <div className="vx-savings-list">
-      {offers.map((o, i) => (
-        <Appear key={keys[i]} index={i}>
-          <OfferCard offer={o} today={today} extra={extras?.[i]} />
-        </Appear>
+    <div className="vx-savings-chips" role="group" aria-label={t('كل العروض')} data-key="savings:chips">
+      {['', ...v.categories].map((c) => (
+        <Pick
+          key={`cat:${c}`}
+          label={c === '' ? t('الكل') : t(c)}
+          selected={c === v.filter}
+          dataKey={`chip:${c}`}
+          onTap={() => {
+            onPick(c);
+          }}
+        />
       ))}
     </div>
+  );
+}
+
+function OfferRows({ v, today, onPick }: { v: SavingsTabView; today: number; onPick: (category: string) => void }) {
+  const rows = rowsOf(v);
+  if (rows.length === 0) return null;
+  return (
+    <VirtualList
+      items={rows}
+      keyOf={(r) => r.key}
+      estimate={estimate}
+      overscan={3}
+      dataKey="savings:offers"
+      render={(r) => {
+        if (r.kind === 'title') return <SectionTitle title={r.text} dataKey={r.key} />;
+        if (r.kind === 'chips') return <Chips v={v} onPick={onPick} />;
+        const card = <OfferCard offer={r.offer} today={today} extra={r.extra} />;
+        return (
+          <div className="vx-savings-item" data-section={r.section}>
+            {r.index < ENTERING ? <Appear index={r.index}>{card}</Appear> : card}
+          </div>
+        );
+      }}
+    />
   );
 }
 
@@ -141,37 +209,7 @@ export function SavingsScreen() {
             />
           </div>
         )}
-        {v.forYouShown ? (
-          <section className="vx-savings-section" data-key="savings:for-you">
-            <SectionTitle title={t('لمتاجر تشتري منها')} />
-            <OfferList
-              offers={v.forYou.map((r) => r.offer)}
-              today={today}
-              extras={v.forYou.map((r) => tf('صرفت هنا {amount} \u20C4 آخر 3 شهور', { amount: fmt1(r.spent) }))}
-            />
-          </section>
-        ) : null}
-        {v.categories.length < 2 ? null : (
-          <div className="vx-savings-chips" role="group" aria-label={t('كل العروض')} data-key="savings:chips">
-            {['', ...v.categories].map((c) => (
-              <Pick
-                key={`cat:${c}`}
-                label={c === '' ? t('الكل') : t(c)}
-                selected={c === v.filter}
-                dataKey={`chip:${c}`}
-                onTap={() => {
-                  setChosen(c);
-                }}
-              />
-            ))}
-          </div>
-        )}
-        {v.shown.length === 0 ? null : (
-          <section className="vx-savings-section" data-key="savings:all">
-            {v.forYouShown ? <SectionTitle title={t('كل العروض')} /> : null}
-            <OfferList offers={v.shown} today={today} />
-          </section>
-        )}
+        <OfferRows v={v} today={today} onPick={setChosen} />
         <p className="vx-savings-note">
           {t('لما تدفع في متجر عندنا له خصم وما استخدمته، ننبهك عشان ما يفوتك المرة الجاية. المطابقة تصير على جوالك، وما يطلع شي عن مصاريفك.')}
         </p>
