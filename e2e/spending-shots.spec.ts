@@ -79,5 +79,24 @@ for (const language of ['ar', 'en'] as const) {
       await key(page, 'report:transfers').scrollIntoViewIfNeeded();
       await shot(page, `report-transfers-${tag}`);
     });
+
+    test(`spend lists, ${language} ${theme}`, async ({ page }) => {
+      const tag = `${language}-${theme}`;
+      await openMoney(page, moneyDoc({ language, theme, txs, envelopes, unread }));
+      await expect(screenNamed(page, 'HomeScreen')).toBeVisible();
+      for (const [k, name] of [
+        ['budget:food', 'food'],
+        ['budget:bills', 'bills'],
+        ['day:6', 'today'],
+        ['tile:income', 'income'],
+      ] as const) {
+        await key(page, k).scrollIntoViewIfNeeded();
+        await key(page, k).click();
+        await expect(screenNamed(page, 'SpendListScreen')).toBeVisible();
+        await shot(page, `list-${name}-${tag}`);
+        await page.goBack();
+        await expect(screenNamed(page, 'SpendListScreen')).toHaveCount(0);
+      }
+    });
   }
 }
