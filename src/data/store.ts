@@ -18,6 +18,7 @@ import { cycleDaysOf, dayIn, dayKey, daysLeftOf, dayStart, elapsedPctOf, inCycle
 import * as fig from './ledger/figures';
 import * as chk from './ledger/checklist';
 import * as goals from './ledger/goals';
+import * as planFig from './ledger/plan-figures';
 import * as cash from './ledger/cash';
 import * as txops from './ledger/transactions';
 import * as cats from './ledger/categories';
@@ -405,6 +406,17 @@ export class AppStore extends ChangeNotifier implements DocState {
   }
   async addToGoal(which: string, amount: number): Promise<void> {
     if (goals.addToGoal(this, which, amount)) await this._commit();
+  }
+
+  // ---- onboarding and plan screens ----
+
+  /** What the checklist still asks for this cycle: every open item, the savings transfers included. */
+  get checklistDue(): number {
+    return chk.checklistDue(this);
+  }
+  /** The emergency fund and the main goal's savings together. */
+  get savedTotal(): number {
+    return planFig.savedTotal(this);
   }
 
   // ---- transactions, categories and merchant rules ----

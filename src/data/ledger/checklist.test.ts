@@ -1,6 +1,6 @@
 import { resetClock, setClock } from '../../lib/clock';
 import { Tx } from '../../records/models';
-import { autoCheck, checklist, dueLeft, setChecked, type ChecklistPlan, type ChecklistState } from './checklist';
+import { autoCheck, checklist, checklistDue, dueLeft, setChecked, type ChecklistPlan, type ChecklistState } from './checklist';
 import { addToGoal, setGoalTarget } from './goals';
 import type { PlanFigures } from './figures';
 import { setLang } from '../../l10n/i18n';
@@ -55,6 +55,18 @@ describe('checklist', () => {
     setChecked(s, 'housing', true);
     expect(dueLeft(s)).toBe(110);
     expect([...s.checks.keys()]).toEqual(['2025-2-25:housing', '2025-2-25:housing:auto']);
+  });
+
+  it('asks, on the checklist, for every open item, the savings transfers included', () => {
+    // Seven items of 50, three ticked: the four open ones are left, emergency and goal among them.
+    const s = state({ housing: 50, bills: 50, installment: 50, family: 50, jamiya: 50, emergency: 50, goal: 50 });
+    for (const key of ['housing', 'bills', 'jamiya']) setChecked(s, key, true);
+    expect(checklist(s).filter((i) => !i.done).map((i) => i.key)).toEqual(['debt', 'family', 'emergency', 'goal']);
+    expect(checklistDue(s)).toBe(200);
+    expect(dueLeft(s)).toBe(100);
+    setChecked(s, 'goal', true);
+    expect(checklistDue(s)).toBe(150);
+    expect(checklistDue(state({ housing: 0, bills: 0, installment: 0, emergency: 0, goal: 0 }))).toBe(0);
   });
 
   it('moves a savings tick in and out of the saved total, never below 0', () => {

@@ -54,6 +54,13 @@ export function dueLeft(s: ChecklistState, c: Cycle = cycleNow(s)): number {
   return sum;
 }
 
+/** Every open item of the cycle, the emergency and goal transfers included: what the checklist still asks for. */
+export function checklistDue(s: ChecklistState, c: Cycle = cycleNow(s)): number {
+  let sum = 0;
+  for (const item of checklist(s, c)) if (!item.done) sum += item.amount;
+  return sum;
+}
+
 /** A tick by hand. Returns false when nothing changed (the caller then does not commit). */
 export function setChecked(s: ChecklistState, key: string, value: boolean, c: Cycle = cycleNow(s)): boolean {
   const k = tickKey(c, key);

@@ -1,4 +1,5 @@
 import { useId, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { round3 } from '../../lib/round';
 
 /** The field's first text: empty for 0, no decimals when whole, else the shortest decimal form. */
 export function numText(value: number): string {
@@ -8,15 +9,36 @@ export function numText(value: number): string {
   return value.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 });
 }
 
-/** Keeps only 0–9 and ".". */
-export function numFilter(text: string): string {
-  return text.replace(/[^0-9.]/g, '');
+// On an Arabic keyboard the digit keys type Arabic-Indic (٠–٩) or Persian (۰–۹) digits and
+// the decimal key «٫»: they are the digits the user meant, not characters to drop.
+function latinDigit(c: string): string {
+  const code = c.charCodeAt(0);
+  if (code >= 0x0660 && code <= 0x0669) return String(code - 0x0660);
+  if (code >= 0x06f0 && code <= 0x06f9) return String(code - 0x06f0);
+  return '.';
 }
 
-/** Reads the field's text; empty, a lone point or two points give 0. */
+/** Keeps only digits and the point, reading Arabic-Indic and Persian digits and «٫» as 0–9 and ".". */
+export function numFilter(text: string): string {
+  return text.replace(/[\u0660-\u0669\u06f0-\u06f9\u066b]/g, latinDigit).replace(/[^0-9.]/g, '');
+}
+
+/** Rials have three decimals; nine whole digits are far above any amount the app meets. */
+export const numLimits = { whole: 9, decimals: 3 } as const;
+
+/** How far a filtered text goes past the limits: 0 when it stays within them. */
+export function numExcess(text: string): number {
+  const point = text.indexOf('.');
+  const whole = point < 0 ? text.length : point;
+  const decimals = point < 0 ? 0 : text.length - point - 1 - (text.slice(point + 1).split('.').length - 1);
+  return Math.max(0, whole - numLimits.whole) + Math.max(0, decimals - numLimits.decimals);
+}
+
+/** Reads the field's text; empty, a lone point or two points give 0. Never more than three decimals, never a non-finite value. */
 export function numParse(text: string): number {
   if (!/^[0-9]*\.?[0-9]*$/.test(text) || !/[0-9]/.test(text)) return 0;
-  return Number(text);
+  const v = Number(text);
+  return Number.isFinite(v) ? round3(v) : 0;
 }
 
 export interface NumFieldProps {
@@ -63,12 +85,21 @@ export function NumField({ label, value, onChange, hint, dataKey }: NumFieldProp
         data-key={dataKey}
         onChange={(e) => {
           const raw = e.target.value;
-          const next = numFilter(raw);
+          const filtered = numFilter(raw);
           const at = e.target.selectionStart;
+          // A keystroke or paste that would go past the limits is dropped whole, as a letter is:
+          // cutting digits off would turn it into another amount. Edits of a text already past
+          // them (a stored value) are taken as long as they go no further.
+          const fits = numExcess(filtered) === 0 || numExcess(filtered) <= numExcess(text);
+          const next = fits ? filtered : text;
           // Keep the caret where the user typed, minus the characters dropped before it.
-          caret.current = at === null ? null : numFilter(raw.slice(0, at)).length;
-          if (next === text) rerender();
-          else setText(next);
+          if (fits) caret.current = at === null ? null : numFilter(raw.slice(0, at)).length;
+          else caret.current = at === null ? null : Math.max(0, at - (raw.length - text.length));
+          if (next === text) {
+            rerender();
+            return;
+          }
+          setText(next);
           onChange(numParse(next));
         }}
       />
