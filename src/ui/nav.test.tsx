@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { NavHost, appNav, navKey, popToFirst, useBackHandler, useRoute } from './nav';
+import { NavHost, appNav, navKey, popToFirst, useBackGuard, useBackHandler, useRoute } from './nav';
 import { confirm } from './widgets/confirm';
 
 function Closer({ value }: { value: string }) {
@@ -116,6 +116,34 @@ describe('navigator', () => {
     popstate();
     expect(back).toHaveBeenCalledTimes(1);
     back.mockRestore();
+  });
+
+  it('lets the page on top answer the back itself, while a sheet over it closes first', () => {
+    let steps = 2;
+    function Steps() {
+      useBackGuard(() => {
+        if (steps === 1) return false;
+        steps--;
+        return true;
+      });
+      return <p>steps</p>;
+    }
+    host();
+    act(() => {
+      appNav.pushPage(() => <Steps />);
+      appNav.showSheet(() => <p>sheet</p>);
+    });
+    const popstate = () => {
+      act(() => {
+        window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+      });
+    };
+    popstate();
+    expect([appNav.topKind, steps]).toEqual(['page', 2]);
+    popstate();
+    expect([appNav.topKind, steps, history.state]).toEqual(['page', 1, { vxGuard: true }]);
+    popstate();
+    expect(appNav.topKind).toBe('first');
   });
 
   it('keeps a guard entry in the history so back stays in the app', () => {

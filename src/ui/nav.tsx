@@ -67,6 +67,7 @@ export class AppNavigator {
   private _mounted = 0;
   private _guarded = false;
   private _backHandler: (() => boolean) | null = null;
+  private readonly _backGuards = new Map<RouteHandle, () => boolean>();
   private _toast: ToastState | null = null;
   private _toastTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -217,8 +218,24 @@ export class AppNavigator {
     this._backHandler = handler;
   }
 
-  /** The system back: closes the top route, else asks the back handler, else leaves. */
+  /**
+   * Lets an open route answer the system back itself while it is on top: the guard returns
+   * true when it handled the back (the route stays), false to let it close. Returns the removal.
+   */
+  guardBack(route: RouteHandle, guard: () => boolean): () => void {
+    this._backGuards.set(route, guard);
+    return () => {
+      if (this._backGuards.get(route) === guard) this._backGuards.delete(route);
+    };
+  }
+
+  /** The system back: the top route's guard, else closes the top route, else asks the back handler, else leaves. */
   back(): void {
+    const top = this._top();
+    if (top !== undefined && this._backGuards.get(top.handle)?.() === true) {
+      this._ensureGuard();
+      return;
+    }
     if (this.pop()) {
       this._ensureGuard();
       return;
@@ -343,6 +360,16 @@ export function useBackHandler(handler: () => boolean): void {
       appNav.setBackHandler(null);
     };
   }, []);
+}
+
+/** While mounted, the system back on this component's route asks `guard` first (true: handled, the route stays). */
+export function useBackGuard(guard: () => boolean): void {
+  const route = useRoute();
+  const ref = useRef(guard);
+  useLayoutEffect(() => {
+    ref.current = guard;
+  });
+  useEffect(() => appNav.guardBack(route, () => ref.current()), [route]);
 }
 
 export function useNavVersion(nav: AppNavigator = appNav): number {

@@ -1,7 +1,7 @@
 // How the frame and other areas open the first run: the welcome screen and the questionnaire.
 import type { Answers } from '../../../engine/answers';
+import { pushPage } from '../../nav';
 import { openOnce } from '../../open-page';
-import { openPlaceholder } from '../../widgets/placeholder';
 import { WelcomeScreen } from './welcome-screen';
 
 /** The first screen until onboarding is done. */
@@ -10,10 +10,14 @@ export function WelcomeStart() {
 }
 
 /**
- * The questionnaire: without answers on the first run, with the stored ones to change them.
- * Its first completion leaves only the first screen on the stack (the root then shows the shell).
+ * The questionnaire: without answers on the first run, with the stored ones to change them
+ * (saving then returns to the caller). Its first completion leaves only the first screen on
+ * the stack, which the root then shows as the shell.
  */
 export async function openOnboarding(answers?: Answers): Promise<void> {
-  const details = [answers === undefined ? 'first run' : 'edit'];
-  await openOnce('page:OnboardingScreen', () => Promise.resolve(), () => openPlaceholder('OnboardingScreen', details));
+  await openOnce(
+    'page:OnboardingScreen',
+    () => import('./onboarding-screen'),
+    (m) => pushPage(() => <m.OnboardingScreen answers={answers} />, { dataKey: 'page:OnboardingScreen' }),
+  );
 }

@@ -1,7 +1,9 @@
-// How other areas open the plan area: the plan tab and the cycle's checklist.
+// How other areas open the plan area: the plan tab, the plan view and the cycle's checklist.
+import { pushPage } from '../../nav';
 import { openOnce } from '../../open-page';
-import { openPlaceholder } from '../../widgets/placeholder';
 import { PlanScreen } from './plan-screen';
+
+export { PlanView } from './plan-view';
 
 /** The Plan tab, shown by the shell. */
 export function PlanTab() {
@@ -9,5 +11,9 @@ export function PlanTab() {
 }
 
 export async function openChecklist(): Promise<void> {
-  await openOnce('page:ChecklistScreen', () => Promise.resolve(), () => openPlaceholder('ChecklistScreen'));
+  await openOnce(
+    'page:ChecklistScreen',
+    () => import('./checklist-screen'),
+    (m) => pushPage(() => <m.ChecklistScreen />, { dataKey: 'page:ChecklistScreen' }),
+  );
 }

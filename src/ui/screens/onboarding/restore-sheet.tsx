@@ -1,0 +1,86 @@
+// Bringing earlier data back from the welcome screen: the account's cloud backup, or the
+// text backup copied from the settings and pasted here.
+import { CloudArrowDownIcon } from '@phosphor-icons/react/dist/csr/CloudArrowDown';
+import { useId, useRef, useState } from 'react';
+import { t } from '../../../l10n/i18n';
+import type { RouteHandle } from '../../nav';
+import { appNav } from '../../nav';
+import { StoreScope } from '../../store-scope';
+import { PrimaryButton, sheet, toast } from '../../widgets';
+import { openAccount } from '../settings/open';
+
+const sheetKey = 'sheet:restore';
+
+function RestoreForm({ route, shown }: { route: RouteHandle<boolean>; shown: () => boolean }) {
+  const store = StoreScope.read();
+  const [text, setText] = useState('');
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const id = useId();
+  return (
+    <div className="vx-restore">
+      <PrimaryButton
+        label={t('من حسابي في Google (مشفّرة)')}
+        icon={<CloudArrowDownIcon />}
+        dataKey="restore-google"
+        onTap={() => {
+          if (!route.shown) return;
+          route.close();
+          void openAccount();
+        }}
+      />
+      <label className="vx-restore-text" htmlFor={id}>
+        {t('أو الصق النص اللي نسخته من "نسخة نصية" في الإعدادات.')}
+      </label>
+      <textarea
+        id={id}
+        className="vx-field vx-restore-field"
+        rows={5}
+        placeholder="{...}"
+        spellCheck={false}
+        autoComplete="off"
+        dir="ltr"
+        value={text}
+        data-key="restore:text"
+        onChange={(e) => {
+          setText(e.target.value);
+        }}
+      />
+      <PrimaryButton
+        label={t('استرجع')}
+        dataKey="restore:go"
+        {...(busy
+          ? {}
+          : {
+              onTap: () => {
+                // One import per tap of the button, however fast the taps come.
+                if (running.current) return;
+                running.current = true;
+                setBusy(true);
+                void store.importJson(text.trim()).then((ok) => {
+                  running.current = false;
+                  setBusy(false);
+                  if (route.shown) route.close(ok);
+                  else if (!ok) invalid(shown);
+                });
+              },
+            })}
+      />
+    </div>
+  );
+}
+
+/**
+ * The restore sheet. A text that is no backup leaves everything as it was, and this screen
+ * says so while it is still shown (`shown`); a restored state replaces this screen by itself
+ * when it is onboarded.
+ */
+export async function restoreBackup(shown: () => boolean): Promise<void> {
+  if (appNav.hasKey(sheetKey)) return;
+  const ok = await sheet<boolean>(t('استرجاع نسخة احتياطية'), (route) => <RestoreForm route={route} shown={shown} />, { dataKey: sheetKey });
+  if (ok === false) invalid(shown);
+}
+
+function invalid(shown: () => boolean): void {
+  if (shown()) toast(t('النص غير صحيح'));
+}
