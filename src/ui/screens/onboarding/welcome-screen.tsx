@@ -9,7 +9,6 @@ import { StoreScope } from '../../store-scope';
 import { display } from '../../theme';
 import { IconBox, LogoMark, PrimaryButton, VCard } from '../../widgets';
 import { openOnboarding } from './open';
-import { restoreBackup } from './restore-sheet';
 import './onboarding.css';
 
 function PromiseCard({ icon, title, line }: { icon: ReactNode; title: string; line: string }) {
@@ -36,8 +35,9 @@ export function WelcomeScreen() {
       mounted.current = false;
     };
   }, []);
+  // The sheet's code loads on the first tap: most starts never need it.
   const restore = (): void => {
-    void restoreBackup(() => mounted.current);
+    void import('./restore-sheet').then((m) => m.restoreBackup(() => mounted.current));
   };
   return (
     <div className="vx-welcome" data-screen="WelcomeScreen">

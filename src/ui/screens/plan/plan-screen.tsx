@@ -1,19 +1,26 @@
 // The plan tab: the budget (the store's plan, with the way to change the answers) and the goals.
 import { PencilSimpleIcon } from '@phosphor-icons/react/dist/csr/PencilSimple';
+import { lazy, Suspense } from 'react';
 import { t } from '../../../l10n/i18n';
 import { useObservable } from '../../observable';
-import { StoreScope } from '../../store-scope';
+import { StoreScope, useFirstShown } from '../../store-scope';
 import { planSeg } from '../../tabs';
 import { display } from '../../theme';
 import { SecondaryButton, Segmented } from '../../widgets';
 import { openOnboarding } from '../onboarding/open';
-import { GoalsView } from './goals-view';
 import { PlanView } from './plan-view';
 import './plan.css';
+
+// The goals load apart from the first screen, and start loading as soon as the tab is first shown.
+const loadGoals = () => import('./goals-view');
+const GoalsView = lazy(() => loadGoals().then((m) => ({ default: m.GoalsView })));
 
 export function PlanScreen() {
   const s = StoreScope.of();
   const seg = useObservable(planSeg);
+  useFirstShown(() => {
+    void loadGoals();
+  });
   return (
     <div className="vx-plan" data-screen="PlanScreen">
       <h1 className="vx-plan-title" style={display(28)}>
@@ -29,7 +36,9 @@ export function PlanScreen() {
       />
       <div className="vx-plan-content">
         {seg === 1 ? (
-          <GoalsView />
+          <Suspense fallback={null}>
+            <GoalsView />
+          </Suspense>
         ) : (
           <>
             <PlanView plan={s.plan} />
