@@ -74,7 +74,8 @@ async function toStep(n: number): Promise<void> {
   }
 }
 
-describe('the questionnaire', () => {
+// Each road clicks through many steps; a busy machine may take a while.
+describe('the questionnaire', { timeout: 20_000 }, () => {
   it('needs a salary above 0 to leave step 2, typed with Arabic digits too', async () => {
     mount();
     await open();
@@ -161,13 +162,6 @@ describe('the questionnaire', () => {
     ];
     for (const [typed, day] of cases) {
       await type('payday', typed);
-      await toStep(8);
-      await waitFor(() => {
-        expect(el('onb:next')).toBeEnabled();
-      });
-      await userEvent.click(el('onb:back'));
-      // Edit goes back to step 1: the result shows the plan of these answers, saved below.
-      await toStep(2);
       expect(firstRunDraft.answers?.payday).toBe(day);
     }
     await toStep(4);

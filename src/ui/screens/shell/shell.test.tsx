@@ -75,7 +75,7 @@ describe('Shell', () => {
     expect(animate).toHaveBeenCalledTimes(2); // the fade and the rise
     await userEvent.click(tabButton(0));
     expect(page(2).firstElementChild).toBe(plan);
-    expect(screen.getByText('PlanScreen')).toBeInTheDocument();
+    expect(page(2).querySelector('[data-screen="PlanScreen"]')).not.toBeNull();
   });
 
   it('runs no animation for a tap on the selected item', async () => {
