@@ -16,6 +16,13 @@ export interface PlanDoc {
   txs?: Record<string, unknown>[];
 }
 
+/** Answers that give every kind of plan line, a main goal and two goals waiting after it. */
+export const fullAnswers = {
+  salary: 1100, housing: 'flat', rent: 250, telecom: 20, utilities: 30, subs: 8, transportCost: 45, debts: ['carloan'], installment: 120, months: 20,
+  family: 'yes', familyAmt: 50, jamiya: 'yes', jamiyaShare: 60, jamiyaTurn: 6, jamiyaPayout: 720, surprises: ['car'], cash: 'often',
+  goals: ['emergency', 'car', 'travel', 'home'], main: 'car', target: 4000, saved: 500, when: '2y',
+};
+
 export function planDoc(o: PlanDoc = {}): string {
   return JSON.stringify({
     v: 3,
@@ -65,6 +72,8 @@ const contrastLog = process.env.AXE_CONTRAST_LOG ?? '/tmp/onboard-axe-contrast.t
  * ratios (they come from the fixed colour sets) and do not fail the test.
  */
 export async function axeClean(page: Page, where: string): Promise<void> {
+  // Colours are read once they stop moving, or a chip half-way through its fade would be judged.
+  await settled(page);
   const result = await new AxeBuilder({ page }).analyze();
   const serious = result.violations.filter((v) => (v.impact === 'serious' || v.impact === 'critical') && v.id !== 'color-contrast');
   expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`), where).toEqual([]);

@@ -3,7 +3,7 @@
 // follow-up is shown, so the longest option texts and labels are on screen.
 import { expect, test } from '@playwright/test';
 import { openApp, screenNamed } from './frame-helpers';
-import { key, planDoc, settled } from './onboarding-helpers';
+import { axeClean, key, planDoc, settled } from './onboarding-helpers';
 
 const dir = process.env.SHOTS_DIR ?? '/tmp/onboarding-shots';
 
@@ -24,6 +24,7 @@ for (const language of ['ar', 'en'] as const) {
       await expect(screenNamed(page, 'WelcomeScreen')).toBeVisible();
       await settled(page);
       await page.screenshot({ path: name('welcome'), fullPage: true });
+      await axeClean(page, `welcome ${language} ${theme}`);
       await key(page, 'welcome:backup').click();
       await expect(key(page, 'restore:go')).toBeVisible();
       await settled(page);
@@ -41,6 +42,7 @@ for (const language of ['ar', 'en'] as const) {
         await expect(flow).toHaveAttribute('data-step', String(step));
         await settled(page);
         await page.screenshot({ path: name(`step${step}`) });
+        await axeClean(page, `step ${step} ${language} ${theme}`);
         // The whole step, however long: the page made as tall as its content.
         const tall = await page.evaluate(() => {
           const body = document.querySelector('.vx-onb-body');

@@ -2,15 +2,10 @@
 // languages and appearances, on a 360-pixel-wide phone, for a person to look at.
 import { expect, test } from '@playwright/test';
 import { openApp, screenNamed, tab } from './frame-helpers';
-import { key, planDoc, settled } from './onboarding-helpers';
+import { axeClean, fullAnswers, key, planDoc, settled } from './onboarding-helpers';
 
 const dir = process.env.SHOTS_DIR ?? '/tmp/plan-shots';
 
-export const fullAnswers = {
-  salary: 1100, housing: 'flat', rent: 250, telecom: 20, utilities: 30, subs: 8, transportCost: 45, debts: ['carloan'], installment: 120, months: 20,
-  family: 'yes', familyAmt: 50, jamiya: 'yes', jamiyaShare: 60, jamiyaTurn: 6, jamiyaPayout: 720, surprises: ['car'], cash: 'often',
-  goals: ['emergency', 'car', 'travel', 'home'], main: 'car', target: 4000, saved: 500, when: '2y',
-};
 
 test.use({ viewport: { width: 360, height: 740 } });
 
@@ -18,11 +13,13 @@ for (const language of ['ar', 'en'] as const) {
   for (const theme of ['light', 'dark'] as const) {
     test(`plan screenshots, ${language} ${theme}`, async ({ page }) => {
       const name = (what: string) => `${dir}/${language}-${theme}-${what}.png`;
-      await openApp(page, planDoc({ language, theme, answers: fullAnswers, emergencySaved: 500, goalSaved: 340, checks: { '2025-2-25:housing': true, '2025-2-25:bills': true, '2025-2-25:bills:auto': true } }));
+      const doc = planDoc({ language, theme, answers: fullAnswers, emergencySaved: 500, goalSaved: 340, checks: { '2025-2-25:housing': true, '2025-2-25:bills': true, '2025-2-25:bills:auto': true } });
+      await openApp(page, doc);
       await tab(page, 'الخطة').click();
       await expect(screenNamed(page, 'PlanScreen')).toBeVisible();
       await settled(page);
       await page.screenshot({ path: name('budget') });
+      await axeClean(page, `budget ${language} ${theme}`);
       await page.locator('[data-tab="2"]').evaluate((el) => {
         el.scrollTop = el.scrollHeight;
       });
@@ -34,6 +31,7 @@ for (const language of ['ar', 'en'] as const) {
       });
       await settled(page);
       await page.screenshot({ path: name('goals') });
+      await axeClean(page, `goals ${language} ${theme}`);
       await page.locator('[data-tab="2"]').evaluate((el) => {
         el.scrollTop = el.scrollHeight;
       });
@@ -42,20 +40,25 @@ for (const language of ['ar', 'en'] as const) {
       await expect(key(page, 'deposit:save')).toBeVisible();
       await settled(page);
       await page.screenshot({ path: name('deposit') });
+      await axeClean(page, `deposit ${language} ${theme}`);
       await page.keyboard.press('Escape');
       await expect(key(page, 'deposit:save')).toHaveCount(0);
       await key(page, 'goal:goal').locator('[data-key="goal:target"]').click();
       await expect(key(page, 'target:save')).toBeVisible();
       await settled(page);
       await page.screenshot({ path: name('target') });
+      await axeClean(page, `target ${language} ${theme}`);
       await page.keyboard.press('Escape');
 
-      // The checklist, from its row in the settings.
+      // The checklist, from its row in the settings, on a fresh start: after several runs of the
+      // accessibility engine on one page, Chromium stops finding the settings rows under the pointer.
+      await openApp(page, doc);
       await tab(page, 'الإعدادات').click();
       await key(page, 'row:checklist').click();
       await expect(screenNamed(page, 'ChecklistScreen')).toBeVisible();
       await settled(page);
       await page.screenshot({ path: name('checklist') });
+      await axeClean(page, `checklist ${language} ${theme}`);
     });
   }
 }

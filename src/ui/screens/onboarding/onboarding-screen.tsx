@@ -132,6 +132,7 @@ export function OnboardingScreen({ answers }: OnboardingScreenProps) {
   };
 
   const names = stepNames();
+  const where = step === 8 ? t('خطتك جاهزة') : tf('الخطوة {step} من {total}', { step, total: questionSteps });
   const canNext = step === 8 ? planReady : step !== 2 || draft.a.salary > 0;
   const primaryLabel = step === 8 ? (editing ? t('احفظ الخطة') : t('اعتمد الخطة')) : step === questionSteps ? t('ابنِ خطتي') : t('التالي');
   const onPrimary = (): void => {
@@ -142,13 +143,14 @@ export function OnboardingScreen({ answers }: OnboardingScreenProps) {
   return (
     <div className="vx-onb" data-screen="OnboardingScreen" data-step={step}>
       <div className="vx-onb-head">
-        <span>{step === 8 ? t('خطتك جاهزة') : tf('الخطوة {step} من {total}', { step, total: questionSteps })}</span>
+        <span>{where}</span>
         <span data-key="step-name">{names[step - 1]}</span>
       </div>
       <div className="vx-onb-progress">
-        <Bar value={Math.min(Math.max(step, 1), questionSteps) / questionSteps} height={6} gradient="var(--vx-button-gradient)" />
+        <Bar value={Math.min(Math.max(step, 1), questionSteps) / questionSteps} height={6} gradient="var(--vx-button-gradient)" label={where} />
       </div>
-      <div key={step} className="vx-onb-body" data-key={`step:${step}`}>
+      {/* The plan has nothing to focus: the region itself takes focus, so it scrolls by keyboard too. */}
+      <div key={step} className="vx-onb-body" data-key={`step:${step}`} role="region" aria-label={names[step - 1]} {...(step === 8 ? { tabIndex: 0 } : {})}>
         {step === 8 ? <Result a={draft.a} /> : <QuestionStep step={step} a={draft.a} upd={upd} />}
       </div>
       <div className="vx-onb-foot">

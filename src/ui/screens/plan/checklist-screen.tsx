@@ -10,13 +10,14 @@ import { Page } from '../../widgets/page';
 import './plan.css';
 
 function ChecklistSummary({ done, total, due }: { done: number; total: number; due: number }) {
+  const count = tf('{done} من {total} تمت', { done, total });
   return (
     <VCard className="vx-check-summary" dataKey="check:summary">
       <div className="vx-check-summary-row">
-        <span className="vx-check-summary-done">{tf('{done} من {total} تمت', { done, total })}</span>
+        <span className="vx-check-summary-done">{count}</span>
         <span className="vx-check-summary-left">{tf('باقي {amount} ⃄', { amount: fmt0(due) })}</span>
       </div>
-      <Bar value={total === 0 ? 0 : done / total} height={8} color="var(--vx-positive)" />
+      <Bar value={total === 0 ? 0 : done / total} height={8} color="var(--vx-positive)" label={count} />
       <p className="vx-check-summary-hint">{t('تتأشر تلقائياً أول ما توصل رسالة الخصم من البنك، أو أشّرها بنفسك.')}</p>
     </VCard>
   );
