@@ -2,7 +2,7 @@
 // loopback feed server, in Arabic and in English.
 import { expect, test, type Page } from '@playwright/test';
 import { startFakeServer, failures, type FakeServer } from '../test/fake-server';
-import { deliver, openApp, screenNamed, tab } from './frame-helpers';
+import { CLOCK, deliver, openApp, screenNamed, tab } from './frame-helpers';
 import { feedOffers, luluPurchases, readQr, savingsDoc, type SavingsDoc } from './savings-helpers';
 import { checkAxe, key, storeEval } from './spending-helpers';
 
@@ -35,6 +35,7 @@ const texts = {
     paydayTitle: 'تبدأ دورتك يوم 28؟',
     paydayYes: 'يوم 28',
     paydayDone: 'دورتك صارت من يوم 28',
+    alerts: 'التنبيهات',
   },
   en: {
     updated: 'Offers updated',
@@ -48,6 +49,7 @@ const texts = {
     paydayTitle: 'Start your cycle on day 28?',
     paydayYes: 'Day 28',
     paydayDone: 'Your cycle now starts on day 28',
+    alerts: 'Alerts',
   },
 } as const;
 
@@ -92,6 +94,15 @@ async function pullDown(page: Page): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+const HOUR = 3_600_000;
+
+/** An offer alert, a budget alert and a salary-day alert, all unread, newest first. */
+const alertList = [
+  { id: 'a_3', date: CLOCK - 2 * HOUR, title: 'ما استخدمت خصم Lulu Hypermarket؟', body: 'دفعت 18.4 ر.ع. عندنا لك خصم 10٪ بالكود VEL10.', tone: 'info', action: 'offer:lulu10', read: false },
+  { id: 'a_2', date: CLOCK - 26 * HOUR, title: 'وصلت 80% من ميزانية أكل وبقالة', body: 'باقي 20 ر.ع لمدة 15 يوم.', tone: 'warn', action: '', read: false },
+  { id: 'a_1', date: CLOCK - 4 * 24 * HOUR, title: 'راتبك نزل يوم 28؟', body: 'خطتك تحسب الراتب يوم 25. اضغط هنا لو تبي دورتك تبدأ من يوم 28.', tone: 'info', action: 'payday:28', read: false },
+];
 
 for (const language of ['ar', 'en'] as const) {
   const say = texts[language];
@@ -237,6 +248,46 @@ for (const language of ['ar', 'en'] as const) {
       // 26 February now lies before the cycle that began on 28 February.
       expect(await storeEval<number>(page, 'store.spentCycle')).toBe(0);
       expect(await storeEval<string>(page, 'store.cycleKey')).toBe('2025-2-28');
+    });
+
+    test('the alerts list: read once opened, an alert opens its offer, another moves the payday and Home follows', async ({ page, baseURL }) => {
+      const errors = watchErrors(page);
+      const base = `${baseURL ?? ''}/`;
+      const txs = [{ id: 'm_1', date: Date.UTC(2025, 1, 26, 8, 0), amount: -40, merchant: 'Lulu', cat: 'food', source: 'manual' }];
+      await openApp(page, savingsDoc({ language, offersUrl: srv.feedUrl, offers: feedOffers(base), txs, alerts: alertList }));
+      await expect(screenNamed(page, 'HomeScreen')).toBeVisible();
+      await expect(key(page, 'alerts-dot')).toBeVisible();
+      const moneyLeft = await key(page, 'money-left-amount').innerText();
+
+      await key(page, 'alerts').click();
+      const list = screenNamed(page, 'AlertsScreen');
+      await expect(list.getByRole('heading', { level: 1, name: say.alerts })).toBeVisible();
+      expect(await list.locator('[data-key^="alert:"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-key')))).toEqual(['alert:a_3', 'alert:a_2', 'alert:a_1']);
+      await expect(key(page, 'alert:a_2')).toContainText('\u20C4');
+      await expect.poll(() => storeEval<number>(page, 'store.unreadAlerts')).toBe(0);
+      await checkAxe(page, `alerts ${language}`);
+
+      await key(page, 'alert:a_3').click();
+      const offer = screenNamed(page, 'OfferScreen');
+      await expect(offer).toBeVisible();
+      await expect(offer.locator('canvas')).toHaveAttribute('data-key', /^qr:.*r=lulu10\./);
+      await page.goBack();
+      await expect(offer).toHaveCount(0);
+
+      // The budget alert has nothing to open.
+      await expect(key(page, 'alert:a_2')).not.toHaveAttribute('role', 'button');
+      await key(page, 'alert:a_1').click();
+      const dialog = page.getByRole('dialog', { name: say.paydayTitle });
+      await expect(dialog).toBeVisible();
+      await dialog.getByRole('button', { name: say.paydayYes }).click();
+      await expect(toast(page)).toHaveText(say.paydayDone);
+      await page.goBack();
+      await expect(list).toHaveCount(0);
+      await expect(key(page, 'alerts-dot')).toHaveCount(0);
+      // The purchase of 26 February left the cycle, so more is left of it.
+      await expect(key(page, 'money-left-amount')).not.toHaveText(moneyLeft);
+      expect(await storeEval<string>(page, 'store.cycleKey')).toBe('2025-2-28');
+      expect(errors).toEqual([]);
     });
   });
 }

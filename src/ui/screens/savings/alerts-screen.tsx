@@ -74,7 +74,7 @@ function AlertCard({ alert, at, onTap }: { alert: AlertItem; at: Date; onTap: ((
     </div>
   );
   return (
-    <VCard padding={14} radius={22} dataKey={`alert:${alert.id}`} {...(onTap === null ? {} : { onTap, label: title })}>
+    <VCard padding={14} radius={22} dataKey={`alert:${alert.id}`} {...(onTap === null ? {} : { onTap })}>
       {row}
     </VCard>
   );
