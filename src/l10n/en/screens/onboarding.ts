@@ -161,4 +161,5 @@ export const onboardingScreenRows: EnRows = [
   ['ملخص يومي', 'Daily summary'],
   ['أسبوعي', 'Weekly'],
   ['بس لما أقرب من الحد', "Only when I'm near a limit"],
+  ['استرجع نسختك من حسابك', 'Restore your backup from your account'],
 ];

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppStore } from '../../../data/store';
+import { Account } from '../../../records/feed';
 import { setLang } from '../../../l10n/i18n';
 import { Native } from '../../../services/native';
 import { freshPhone } from '../../../../test/phone';
@@ -46,6 +47,21 @@ const backup = (onboarded: boolean): string =>
   JSON.stringify({ v: 3, onboarded, answers: { salary: 640, payday: 20 }, fired: ['shares-v1'], txs: [{ id: 'm_1', date: new Date(2025, 2, 9, 12).getTime(), amount: -4.5, cat: 'food' }] });
 
 describe('the welcome screen', () => {
+  it('offers the cloud restore first on a phone that lost its data while the account holds a backup', async () => {
+    mount();
+    expect(el('welcome:cloud-restore')).toBeNull();
+    act(() => {
+      store.localDataUnreadable = true;
+      store.account = Account.fromServer({ email: 'sara@example.com', backup: { exists: true, updated: null, size: 10 } });
+      store.notifyListeners();
+    });
+    expect(el('welcome:cloud-restore').compareDocumentPosition(el('welcome:start')) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    await userEvent.click(el('welcome:cloud-restore'));
+    await waitFor(() => {
+      expect(document.querySelector('[data-screen="AccountScreen"]')).not.toBeNull();
+    });
+  });
+
   it('says so above the logo when the stored data could not be opened, and leads to the restore', async () => {
     mount();
     expect(el('unreadable')).toBeNull();

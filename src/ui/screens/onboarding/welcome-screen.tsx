@@ -8,6 +8,7 @@ import { t } from '../../../l10n/i18n';
 import { StoreScope } from '../../store-scope';
 import { display } from '../../theme';
 import { IconBox, LogoMark, PrimaryButton, VCard } from '../../widgets';
+import { openAccount } from '../settings/open';
 import { openOnboarding } from './open';
 import './onboarding.css';
 
@@ -63,6 +64,16 @@ export function WelcomeScreen() {
         <PromiseCard icon={<ChartPieIcon />} title={t('يبني لك خطة على حسب دخلك')} line={t('ويتابعك يوم بيوم لين الراتب')} />
         <PromiseCard icon={<LockIcon />} title={t('بياناتك مشفّرة على جوالك')} line={t('الحساب اختياري، بدون إعلانات، بدون بيع بيانات')} />
       </div>
+      {s.cloudRestoreFirst ? (
+        // This phone lost its data and the account holds a backup: getting it back comes first.
+        <PrimaryButton
+          label={t('استرجع نسختك من حسابك')}
+          dataKey="welcome:cloud-restore"
+          onTap={() => {
+            void openAccount();
+          }}
+        />
+      ) : null}
       <PrimaryButton
         label={t('ابدأ')}
         dataKey="welcome:start"
