@@ -77,9 +77,6 @@ function estimate(r: Row): number {
   return h;
 }
 
-// Only the first screenful rises in; cards met while scrolling are simply there.
-const ENTERING = 8;
-
 /**
  * The for-you section, the chips and the other offers as one list of rows, of which only those
  * near the viewport are built: a feed of hundreds costs what a screenful does.
@@ -87,13 +84,14 @@ const ENTERING = 8;
 function rowsOf(v: SavingsTabView): Row[] {
   const rows: Row[] = [];
   let index = 0;
+  // A card is keyed by its offer alone (the two sections never share one), so a chip that moves
+  // an offer from one section to the other keeps its card; a feed may repeat an id, hence the count.
+  const seen = new Map<string, number>();
   const cards = (offers: readonly Offer[], section: 'mine' | 'all', extras?: readonly string[]): void => {
-    const seen = new Map<string, number>();
     offers.forEach((offer, i) => {
-      // A feed may repeat an id; keys stay unique, and stable when the list is filtered.
       const n = seen.get(offer.id) ?? 0;
       seen.set(offer.id, n + 1);
-      rows.push({ kind: 'card', key: `${section}:${offer.id}${n === 0 ? '' : `#${n}`}`, section, offer, extra: extras?.[i], index: index++ });
+      rows.push({ kind: 'card', key: `offer:${offer.id}${n === 0 ? '' : `#${n}`}`, section, offer, extra: extras?.[i], index: index++ });
     });
   };
   if (v.forYouShown) {
@@ -141,10 +139,13 @@ function OfferRows({ v, today, onPick }: { v: SavingsTabView; today: number; onP
       render={(r) => {
         if (r.kind === 'title') return <SectionTitle title={r.text} dataKey={r.key} />;
         if (r.kind === 'chips') return <Chips v={v} onPick={onPick} />;
-        const card = <OfferCard offer={r.offer} today={today} extra={r.extra} />;
+        // Each card rises in when first built: the first screen one after another, later ones
+        // as they scroll into view, without a wait.
         return (
           <div className="vx-savings-item" data-section={r.section}>
-            {r.index < ENTERING ? <Appear index={r.index}>{card}</Appear> : card}
+            <Appear index={r.index < 8 ? r.index : 0}>
+              <OfferCard offer={r.offer} today={today} extra={r.extra} />
+            </Appear>
           </div>
         );
       }}
