@@ -66,5 +66,17 @@ for (const language of ['ar', 'en'] as const) {
       await expect(page.getByRole('dialog')).toBeVisible();
       await shot(page, `${name}-payday`);
     });
+
+    test(`savings screenshots without offers, ${language} ${theme}`, async ({ page }) => {
+      const missed = [{ o: 'gone', s: 'Gone', a: 15, v: 1.5, t: CLOCK - 86_400_000, tx: 'sms_1' }];
+      await openApp(page, savingsDoc({ language, theme, missed }));
+      await tab(page, 'التوفير').click();
+      await expect(screenNamed(page, 'SavingsScreen')).toBeVisible();
+      await shot(page, `${language}-${theme}-savings-empty`);
+      await deliver(page, 'home');
+      await page.locator('[data-key="alerts"]').click();
+      await expect(screenNamed(page, 'AlertsScreen')).toBeVisible();
+      await shot(page, `${language}-${theme}-alerts-empty`);
+    });
   }
 }
