@@ -29,8 +29,11 @@ describe('the plan screens’ figures', () => {
     const emergency = items.find((i) => i.key === 'emergency')!.amount;
     expect(s.checklistDue).toBe(all - emergency - 200);
     expect(s.dueLeft).toBe(20);
+    // Home's commitments tile shows the very same amount.
+    expect(s.home.checklistLeft).toBe(s.checklistDue);
     expect(s.savedTotal).toBe(400 + emergency);
     await s.addToGoal('goal', 125.5);
     expect(s.savedTotal).toBe(400 + emergency + 125.5);
+    expect(s.home.saved).toBe(s.savedTotal);
   });
 });

@@ -54,11 +54,16 @@ export function dueLeft(s: ChecklistState, c: Cycle = cycleNow(s)): number {
   return sum;
 }
 
+/** What the items still ask for: every open one, the emergency and goal transfers included. */
+export function openTotal(items: readonly ChecklistItem[]): number {
+  let sum = 0;
+  for (const item of items) if (!item.done) sum += item.amount;
+  return sum;
+}
+
 /** Every open item of the cycle, the emergency and goal transfers included: what the checklist still asks for. */
 export function checklistDue(s: ChecklistState, c: Cycle = cycleNow(s)): number {
-  let sum = 0;
-  for (const item of checklist(s, c)) if (!item.done) sum += item.amount;
-  return sum;
+  return openTotal(checklist(s, c));
 }
 
 /** A tick by hand. Returns false when nothing changed (the caller then does not commit). */

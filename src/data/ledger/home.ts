@@ -6,7 +6,8 @@ import { roundHalf, round3 } from '../../lib/round';
 import { tf } from '../../l10n/i18n';
 import type { BudgetLine, ChecklistItem, DayBar } from '../../records/models';
 import { cashOnHand } from './cash';
-import { checklist, dueKeys, dueLeft, type ChecklistState } from './checklist';
+import { checklist, dueKeys, dueLeft, openTotal, type ChecklistState } from './checklist';
+import { savedTotal } from './plan-figures';
 import { cycleDaysOf, daysLeftOf, elapsedPctOf, wholeDays } from './cycle';
 import { bankBalance, bankBalanceAt, budgetOf, budgets, cycleNow, flexBudget, flexSnapshot, incomeCycle, planSpendTotal, spentCycle, week } from './figures';
 
@@ -117,12 +118,9 @@ export function homeFigures(s: HomeState): HomeFigures {
   const fromSms = inc >= 0.6 * s.plan.base;
 
   const items = checklist(s, c);
-  let left = 0;
-  let done = 0;
-  for (const item of items) {
-    if (item.done) done++;
-    else left += item.amount;
-  }
+  // The same amount left as the checklist page's.
+  const left = openTotal(items);
+  const done = items.filter((i) => i.done).length;
 
   const days = week(s, now());
   const avg = (s.plan.food + s.plan.personal) / cycleDays;
@@ -171,7 +169,7 @@ export function homeFigures(s: HomeState): HomeFigures {
     incomeCycle: inc,
     incomeShown: fromSms ? inc : s.plan.income + inc,
     incomeFromSms: fromSms,
-    saved: s.emergencySaved + s.goalSaved,
+    saved: savedTotal(s),
     emergencySaved: s.emergencySaved,
     checklist: items,
     checklistDone: done,
