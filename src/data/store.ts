@@ -632,7 +632,7 @@ export class AppStore extends ChangeNotifier implements DocState {
     return report.breakdown(this);
   }
   get transfersToPeople(): report.Transfers {
-    return report.transfersToPeople(this, (body) => SmsParser.parse(body));
+    return report.transfersToPeople(this, readSms);
   }
 
   // ---- transactions screens: the tab's list, the sheets and the categories ----
@@ -787,6 +787,9 @@ export class AppStore extends ChangeNotifier implements DocState {
     );
   }
 }
+
+/** The parser as the report reads messages: one function, so what it said of a text is kept. */
+const readSms = (body: string) => SmsParser.parse(body);
 
 function clampDay(day: number): number {
   if (Number.isNaN(day)) return 1;

@@ -126,4 +126,18 @@ describe('transfers to people', () => {
     expect(out.txs).toEqual([a, b]);
     expect(out.total).toBe(55);
   });
+
+  it('reads each message text once across rebuilds, and still follows a change of category', () => {
+    const read: string[] = [];
+    const reader = (body: string) => {
+      read.push(body);
+      return SmsParser.parse(body);
+    };
+    const a = tx(at(3, 9), -35, 'other', sent);
+    const s = state([a, tx(at(3, 8), -35, 'family', sent), tx(at(3, 7), -4, 'dining', shop)]);
+    expect(transfersToPeople(s, reader).total).toBe(70);
+    a.cat = 'saving';
+    expect(transfersToPeople(s, reader).total).toBe(35);
+    expect(read).toEqual([sent, shop]);
+  });
 });

@@ -100,13 +100,33 @@ export interface Transfers {
 /** Reads a bank SMS; the report only asks whether it was a transfer to a person. */
 export type SmsReader = (body: string) => ParsedSms | null;
 
+// What a reader said of a message text: the same text always reads the same, and a busy cycle
+// holds a thousand messages, which the report would otherwise read again at every rebuild.
+const verdicts = new WeakMap<SmsReader, Map<string, boolean>>();
+const VERDICTS_KEPT = 4096;
+
+function saysTransfer(parse: SmsReader, body: string): boolean {
+  let seen = verdicts.get(parse);
+  if (seen === undefined) {
+    seen = new Map();
+    verdicts.set(parse, seen);
+  }
+  let v = seen.get(body);
+  if (v === undefined) {
+    v = parse(body)?.transfer === true;
+    if (seen.size >= VERDICTS_KEPT) seen.clear();
+    seen.set(body, v);
+  }
+  return v;
+}
+
 /** The cycle's money out that its bank SMS calls a transfer, unless already filed as saving. */
 export function transfersToPeople(s: FigureState, parse: SmsReader, c: Cycle = cycleOf(now(), s.answers.payday)): Transfers {
   const txs: Tx[] = [];
   let total = 0;
   for (const tx of cycleTxs(s, c)) {
     if (!(tx.amount < 0) || tx.cat === 'saving' || tx.raw === null || tx.raw.trim() === '') continue;
-    if (parse(tx.raw)?.transfer !== true) continue;
+    if (!saysTransfer(parse, tx.raw)) continue;
     txs.push(tx);
     total -= tx.amount;
   }

@@ -209,6 +209,8 @@ function SpendRows({ groups, headings }: { groups: readonly SpendGroup[]; headin
       items={spendItems(groups, headings)}
       keyOf={(item) => item.key}
       estimate={estimate}
+      // Rows are 64 px: five beyond each edge carry a fling, and keep each rebuild of a long list short.
+      overscan={5}
       dataKey="spend:rows"
       render={(item) => {
         if (item.kind === 'gap') return <div className="vx-spend-gap" />;
