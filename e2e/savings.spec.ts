@@ -164,9 +164,11 @@ for (const language of ['ar', 'en'] as const) {
       });
       await expect(page.locator('html')).toHaveAttribute('data-vx-appearance', 'dark');
       expect(await readQr(offer.locator('canvas'))).toBe(first);
+      await checkAxe(page, `offer dark ${language}`);
 
       await page.goBack();
       await expect(offer).toHaveCount(0);
+      await checkAxe(page, `savings dark ${language}`);
       await key(page, 'open:lulu10').click();
       await expect(offer).toBeVisible();
       const second = await readQr(offer.locator('canvas'));
