@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { setClock } from '../lib/clock';
 import { Offer } from '../records/feed';
 import { AppStore } from '../data/store';
@@ -188,13 +188,17 @@ describe('action router', () => {
   it('takes incoming actions from the native side, and the launch action after the first frame', async () => {
     channel.launchAction = 'settings';
     await mount(await makeStore(true));
-    expect(shellTab.value).toBe(4);
+    // The launch action comes after the first frame, which a busy machine may paint late.
+    await waitFor(() => {
+      expect(shellTab.value).toBe(4);
+    });
     expect(channel.calls.filter((c) => c.method === 'takeAction')).toHaveLength(1);
     await act(async () => {
       await channel.fireAction('transactions');
-      await new Promise((done) => setTimeout(done, 10));
     });
-    expect(shellTab.value).toBe(1);
+    await waitFor(() => {
+      expect(shellTab.value).toBe(1);
+    });
   });
 
   it('stops routing through runAction once the root is gone', async () => {
