@@ -2,7 +2,7 @@
 // The home tab over 10,000 transactions, rendered in jsdom with React's Profiler: the time one
 // store change (an addTx) takes to re-render the tab, and what the tab's figures cost, made
 // together in one pass per kind of total against one getter after the other.
-import { act, createElement, Profiler, type ReactNode } from 'react';
+import { act, createElement, Profiler, type ProfilerOnRenderCallback, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterAll, bench, describe } from 'vitest';
 import { setClock } from '../src/lib/clock';
@@ -40,12 +40,13 @@ const mounts: number[] = [];
 
 // Written without JSX: benchmark files are plain TypeScript.
 function page(): ReactNode {
-  const onRender = (_id: string, phase: string, actual: number): void => {
+  const onRender: ProfilerOnRenderCallback = (_id, phase, actual) => {
     if (phase === 'mount') mounts.push(actual);
     else if (inAct) commitMs += actual;
   };
   const home = createElement(HomeScreen, { onTab: () => undefined });
-  return createElement(StoreScope, { store }, createElement(NavHost, null, createElement(Profiler, { id: 'home', onRender }, home)));
+  const nav = createElement(NavHost, { children: createElement(Profiler, { id: 'home', onRender }, home) });
+  return createElement(StoreScope, { store, children: nav });
 }
 
 const host = document.createElement('div');

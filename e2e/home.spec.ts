@@ -33,6 +33,13 @@ async function pullDown(page: Page): Promise<void> {
   await cdp.detach();
 }
 
+/** The phone's back button (the browser's back, which the app takes as its own). */
+async function phoneBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    history.back();
+  });
+}
+
 /** Lets the phone grant SMS reading, with these messages in its inbox. */
 async function smsOn(page: Page, inbox: { address: string; body: string; date: number }[] = []): Promise<void> {
   await page.addInitScript(
@@ -45,8 +52,8 @@ async function smsOn(page: Page, inbox: { address: string; body: string; date: n
 }
 
 const texts = {
-  ar: { today: 'المسموح لك تصرفه اليوم', onTrack: 'على المسار', left: 'باقي معك', bank: 'البنك 420.500 + كاش 15', customise: 'تخصيص الرئيسية', back: 'رجوع', upToDate: 'كل شي محدّث', one: 'وصلت 1 حركة جديدة', replay: 'أعد الجولة التعريفية', next: 'التالي', go: 'يلا نبدأ', count: (n: number, t: number) => `جولة سريعة · ${n} من ${t}`, leftSwitch: 'باقي معك', yesterday: 'أمس 09:05' },
-  en: { today: 'You can spend today', onTrack: 'On track', left: 'Money left', bank: 'Bank 420.500 + cash 15', customise: 'Customize Home', back: 'Back', upToDate: 'All up to date', one: 'New transactions: 1', replay: 'Replay the intro tour', next: 'Next', go: "Let's go", count: (n: number, t: number) => `Quick tour · ${n} of ${t}`, leftSwitch: 'Money left', yesterday: 'Yesterday 09:05' },
+  ar: { today: 'المسموح لك تصرفه اليوم', onTrack: 'على المسار', left: 'باقي معك', bank: 'البنك 420.500 + كاش 15', customise: 'تخصيص الرئيسية', upToDate: 'كل شي محدّث', one: 'وصلت 1 حركة جديدة', replay: 'أعد الجولة التعريفية', next: 'التالي', go: 'يلا نبدأ', count: (n: number, t: number) => `جولة سريعة · ${n} من ${t}`, leftSwitch: 'باقي معك', yesterday: 'أمس 09:05' },
+  en: { today: 'You can spend today', onTrack: 'On track', left: 'Money left', bank: 'Bank 420.500 + cash 15', customise: 'Customize Home', upToDate: 'All up to date', one: 'New transactions: 1', replay: 'Replay the intro tour', next: 'Next', go: "Let's go", count: (n: number, t: number) => `Quick tour · ${n} of ${t}`, leftSwitch: 'Money left', yesterday: 'Yesterday 09:05' },
 } as const;
 
 for (const language of ['ar', 'en'] as const) {
@@ -105,6 +112,12 @@ for (const language of ['ar', 'en'] as const) {
       await openHome(page, { language, guideSeen: false });
       const card = key(page, 'guide-card');
       await expect(card).toContainText(T.count(1, 5));
+      await expect.poll(async () => holeAround(page, 'hero')).toBe(true);
+      // The page scrolls under the tour: the hole goes with the hero.
+      await homePage(page).evaluate((e) => {
+        e.scrollTop += 40;
+      });
+      await expect.poll(async () => holeAround(page, 'hero')).toBe(true);
       for (let i = 2; i <= 5; i++) {
         await key(page, 'guide-next').click();
         await expect(card).toContainText(T.count(i, 5));
@@ -157,7 +170,7 @@ for (const language of ['ar', 'en'] as const) {
         await key(page, k).first().click();
         await expect(screenNamed(page, screen)).toBeVisible();
         const before = await homePage(page).evaluate((e) => e.scrollTop);
-        await page.getByRole('button', { name: T.back }).last().click();
+        await phoneBack(page);
         await expect(screenNamed(page, screen)).toHaveCount(0);
         expect(await homePage(page).evaluate((e) => e.scrollTop)).toBe(before);
       }
@@ -166,9 +179,9 @@ for (const language of ['ar', 'en'] as const) {
       await expect(key(page, 'left-details')).toContainText('420.500');
       await page.keyboard.press('Escape');
       await page.locator('[data-section="recent"] [data-key^="tx:"]').first().click();
-      await expect(screenNamed(page, 'editTxSheet')).toBeVisible();
-      await page.getByRole('button', { name: T.back }).last().click();
-      await expect(screenNamed(page, 'editTxSheet')).toHaveCount(0);
+      await expect(page.locator('[data-route="sheet"], [data-screen="editTxSheet"]').first()).toBeVisible();
+      await phoneBack(page);
+      await expect(page.locator('[data-route="sheet"], [data-screen="editTxSheet"]')).toHaveCount(0);
       // The savings tile opens the plan tab; the offers card the savings tab.
       await key(page, 'tile:savings').click();
       await expect(tab(page, 'الخطة')).toHaveAttribute('aria-selected', 'true');

@@ -19,7 +19,7 @@ function CustomiseContent({ route, onReplay }: { route: RouteHandle<boolean>; on
             <input
               type="checkbox"
               role="switch"
-              className="vx-home-switch"
+              className="vx-switch"
               checked={on}
               aria-checked={on}
               onChange={(e) => {

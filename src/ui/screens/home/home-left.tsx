@@ -5,8 +5,7 @@ import { balanceWhen } from '../../../data/ledger/home';
 import { fmt0, fmt1, fmt3 } from '../../../l10n/format';
 import { t, tf } from '../../../l10n/i18n';
 import { argb, display, type Vx } from '../../theme';
-import { Pressable } from '../../widgets';
-import { keyActivate } from '../../widgets/card';
+import { VCard } from '../../widgets';
 import { ChevronEnd, ltr, minus3, RIAL } from './home-bits';
 
 const blue = argb(0xffbcdaf6);
@@ -28,28 +27,7 @@ export function MoneyLeftCard({ h, today, vx, onTap }: { h: HomeFigures; today: 
   else sub = tf('البنك {bank}', { bank: ltr(fmt3(h.bankBalance)) });
   const short = h.freeToSpend < 0;
   return (
-    <Pressable>
-      {(setPressed) => (
-        <div
-          className="vx-card vx-tappable vx-home-left"
-          role="button"
-          tabIndex={0}
-          data-key="money-left"
-          onClick={onTap}
-          onKeyDown={keyActivate(onTap)}
-          onPointerDown={() => {
-            setPressed(true);
-          }}
-          onPointerUp={() => {
-            setPressed(false);
-          }}
-          onPointerCancel={() => {
-            setPressed(false);
-          }}
-          onPointerLeave={() => {
-            setPressed(false);
-          }}
-        >
+    <VCard padding={0} radius={28} onTap={onTap} dataKey="money-left" className="vx-home-left">
           <div className="vx-home-left-strip" style={{ background: blue }}>
             <BankIcon size={18} aria-hidden="true" />
             <span className="vx-home-left-title">{title}</span>
@@ -77,9 +55,7 @@ export function MoneyLeftCard({ h, today, vx, onTap }: { h: HomeFigures; today: 
               {noteText(h)}
             </div>
           ) : null}
-        </div>
-      )}
-    </Pressable>
+    </VCard>
   );
 }
 

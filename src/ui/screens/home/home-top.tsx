@@ -13,7 +13,7 @@ import type { HomeFigures } from '../../../data/ledger/home';
 import { fmt0, fmt1 } from '../../../l10n/format';
 import { t, tf } from '../../../l10n/i18n';
 import { argb, display, toneInk, withOpacity, type Vx } from '../../theme';
-import { AnimatedNumber, Bar, LogoMark, Pill, Pressable, VCard } from '../../widgets';
+import { AnimatedNumber, Bar, LogoMark, Pill, VCard } from '../../widgets';
 import { heroRed, ltr, RIAL, useCutMark, useGrown } from './home-bits';
 
 function IconButton({ icon, label, onTap, dot = false, tour, dataKey }: { icon: ReactNode; label: string; onTap: () => void; dot?: boolean; tour?: string; dataKey: string }) {
@@ -143,34 +143,23 @@ export function QuickButtons({ onTap }: { onTap: (what: QuickAction) => void }) 
   return (
     <div className="vx-home-quick">
       {quick.map(([label, colour, what]) => (
-        <Pressable key={what} className="vx-home-quick-cell">
-          {(setPressed) => (
-            <button
-              type="button"
-              className="vx-home-quick-btn"
-              style={{ background: colour, color: toneInk }}
-              data-key={`quick:${what}`}
-              onClick={() => {
-                onTap(what);
-              }}
-              onPointerDown={() => {
-                setPressed(true);
-              }}
-              onPointerUp={() => {
-                setPressed(false);
-              }}
-              onPointerCancel={() => {
-                setPressed(false);
-              }}
-              onPointerLeave={() => {
-                setPressed(false);
-              }}
-            >
-              {quickIcons[what]}
-              <QuickLabel text={t(label)} />
-            </button>
-          )}
-        </Pressable>
+        <div key={what} className="vx-home-quick-cell">
+          <VCard
+            color={colour}
+            border="0"
+            radius={16}
+            padding="0 4px"
+            className="vx-home-quick-btn"
+            style={{ color: toneInk }}
+            dataKey={`quick:${what}`}
+            onTap={() => {
+              onTap(what);
+            }}
+          >
+            {quickIcons[what]}
+            <QuickLabel text={t(label)} />
+          </VCard>
+        </div>
       ))}
     </div>
   );
