@@ -2,6 +2,31 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { connectFromEnv, pageHeaders, pagePolicy } from './scripts/page-policy.ts';
+
+// VELORA_CONNECT names further servers the built page may call (the browser tests'
+// loopback fakes); production builds leave it unset.
+const connect = connectFromEnv(process.env.VELORA_CONNECT);
+
+const POLICY_META = /<meta http-equiv="Content-Security-Policy" content="[^"]*" \/>\n?/;
+
+/**
+ * Fills the policy meta element of index.html in the built page. The dev server drops
+ * it: its hot-reload preamble is an inline script.
+ */
+function pagePolicyMeta(): Plugin {
+  return {
+    name: 'velora-page-policy',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html, ctx) => {
+        if (!POLICY_META.test(html)) throw new Error('index.html has lost its Content-Security-Policy meta element');
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${pagePolicy(connect)}" />\n`;
+        return html.replace(POLICY_META, () => (ctx.server === undefined ? meta : ''));
+      },
+    },
+  };
+}
 
 const weights = ['thin', 'light', 'regular', 'bold', 'fill', 'duotone'] as const;
 
@@ -59,7 +84,7 @@ function iconWeights(srcDir: string): Plugin {
 }
 
 export default defineConfig({
-  plugins: [iconWeights(join(import.meta.dirname, 'src')), react()],
+  plugins: [iconWeights(join(import.meta.dirname, 'src')), react(), pagePolicyMeta()],
   build: { target: 'es2022', sourcemap: false },
-  preview: { host: '127.0.0.1' },
+  preview: { host: '127.0.0.1', headers: pageHeaders(connect) },
 });

@@ -10,6 +10,9 @@ async function mountMarkup(page: Page, html: string): Promise<void> {
     host.id = 'kit-host';
     host.style.cssText = 'position:fixed;top:0;left:0;width:300px;padding:0;z-index:99';
     host.innerHTML = markup;
+    // The page's policy refuses style attributes from markup; the components set theirs
+    // through the style object, as this does.
+    for (const el of host.querySelectorAll<HTMLElement>('[style]')) el.style.cssText = el.getAttribute('style') ?? '';
     document.body.appendChild(host);
   }, html);
 }

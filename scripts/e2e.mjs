@@ -20,10 +20,12 @@ if (!chromium) {
   process.exit(0);
 }
 
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+// The tests' fake servers listen on loopback ports: the page may call them, and nothing else more.
+const env = { ...process.env, VELORA_CONNECT: process.env.VELORA_CONNECT ?? 'http://127.0.0.1:* http://localhost:*' };
+const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env });
 if (build.status !== 0) process.exit(build.status ?? 1);
 const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   stdio: 'inherit',
-  env: { ...process.env, CHROMIUM_PATH: chromium, TZ: 'Asia/Muscat' },
+  env: { ...env, CHROMIUM_PATH: chromium, TZ: 'Asia/Muscat' },
 });
 process.exit(run.status ?? 1);
