@@ -12,6 +12,8 @@ const CHANNEL = 'velora-writer';
 export const TAKE_OVER_FLAG = 'velora_take_over';
 /** How long a writer may take to finish its saves before its lock is taken from it. */
 const HANDOVER_MS = 5_000;
+/** How long a window that finds the lock held waits for it: a reloaded window's old page may still hold it. */
+const OPENING_WAIT_MS = 1_500;
 
 /** What the lock needs of the browser; tests hand in their own. */
 export interface LockHost {
@@ -88,7 +90,9 @@ export class WriterLock {
     const locks = host.locks;
     if (locks === undefined) return WriterLock.alone();
     const w = new WriterLock('elsewhere', host, opts);
-    const got = w.takeOverAsked() ? await w.handover(locks) : await w.request(locks, { ifAvailable: true });
+    const got = w.takeOverAsked()
+      ? await w.handover(locks)
+      : (await w.request(locks, { ifAvailable: true })) || (await w.requestWithin(locks, OPENING_WAIT_MS));
     if (got) w.becomeWriter();
     return w;
   }
@@ -137,18 +141,22 @@ export class WriterLock {
     }).catch(() => false);
   }
 
-  private async handover(locks: LockManager): Promise<boolean> {
-    const channel = this.openChannel();
+  /** Waits for the lock at most `ms`; false when it stayed held. */
+  private async requestWithin(locks: LockManager, ms: number): Promise<boolean> {
     const waited = new AbortController();
     const timer = setTimeout(() => {
       waited.abort();
-    }, HANDOVER_MS);
-    channel?.postMessage('hand-over');
+    }, ms);
     try {
-      if (await this.request(locks, { signal: waited.signal })) return true;
+      return await this.request(locks, { signal: waited.signal });
     } finally {
       clearTimeout(timer);
     }
+  }
+
+  private async handover(locks: LockManager): Promise<boolean> {
+    this.openChannel()?.postMessage('hand-over');
+    if (await this.requestWithin(locks, HANDOVER_MS)) return true;
     return this.request(locks, { steal: true });
   }
 
