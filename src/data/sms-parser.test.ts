@@ -234,7 +234,7 @@ const rejected: Record<string, readonly string[]> = {
   'code messages': [
     'Your OTP is 4821 for a purchase of OMR 5.000',
     'رمز التحقق 123456 لعملية شراء بمبلغ 10.000 ر.ع',
-    'Never share your PIN. OMR 5.000 debited',
+    'Never share your PIN. Your OTP 4821 is for OMR 5.000 debited',
   ],
   'offers and reminders worded like a transfer or a card purchase': [
     'Transfer up to OMR 1,000 to any account instantly with our app',

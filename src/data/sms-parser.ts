@@ -10,9 +10,12 @@ import {
   westernDigits,
   withoutBalances,
   type Amt,
+  type BalanceSpan,
 } from './sms/amounts';
 import { accountIn, dateIn, guessCategory, isBankSender } from './sms/details';
 import { brandInBody, brandOf, cleanLatin, merchantIn, titleWord } from './sms/merchant';
+import { isCodeMessage, type Reading } from './sms/notices';
+import { foldKeepingLines } from './sms/sentences';
 import { merchantLabels } from './sms/tables';
 
 export type { Amt } from './sms/amounts';
@@ -42,7 +45,6 @@ export interface ParsedSms {
   readonly salary: boolean;
 }
 
-const IGNORE = /\b(OTP|one[- ]time|password|passcode|PIN)\b|رمز التحقق|كلمة المرور|الرمز السري|رمز التفعيل/i;
 // A payment that did not go through moved no money. Only a decline stated of the
 // payment counts ("was declined", "has been rejected", "… declined.", «تم رفض»,
 // «… لم تتم.»): the lines banks add under real payments use the same words otherwise
@@ -89,6 +91,20 @@ function writtenNumber(raw: string): string {
   return raw.slice(0, end);
 }
 
+const LINE_BREAK = /[\n\r\u2028\u2029\u0085\v\f]/;
+
+/** What the notice and code rules read of a message, its line breaks only when asked for. */
+function readingOf(body: string, text: string, balances: readonly BalanceSpan[], at: number): Reading {
+  let lines: string | null = null;
+  return {
+    text,
+    at,
+    // Folded and trimmed as `text` was, so the offsets agree.
+    lines: () =>
+      (lines ??= LINE_BREAK.test(body) ? withoutBalances(foldKeepingLines(westernDigits(body)).trim(), balances) : text),
+  };
+}
+
 function firstIndex(rx: RegExp, text: string): number {
   const m = rx.exec(text);
   return m === null ? -1 : m.index;
@@ -97,12 +113,13 @@ function firstIndex(rx: RegExp, text: string): number {
 export class SmsParser {
   static parse(body: string): ParsedSms | null {
     const s = foldSpaces(westernDigits(body)).trim();
-    if (IGNORE.test(s)) return null;
     const balances = balanceSpans(s);
     const text = withoutBalances(s, balances);
     const amounts = amountsIn(text);
     const first = mainAmount(text, amounts);
     if (first === undefined) return null;
+    const reading = readingOf(body, text, balances, first.start);
+    if (isCodeMessage(reading)) return null;
     if (DECLINED.test(s) && !NOT_DECLINED.test(s) && !MOVED.test(s)) return null;
 
     let chosen = first;
@@ -156,9 +173,12 @@ export class SmsParser {
 
   /** Not a code message, and holds an amount outside its balance phrases. */
   static looksLikeMoney(body: string): boolean {
-    const text = westernDigits(body);
-    if (IGNORE.test(text)) return false;
-    return amountsIn(withoutBalances(text)).length > 0;
+    const s = foldSpaces(westernDigits(body)).trim();
+    const balances = balanceSpans(s);
+    const text = withoutBalances(s, balances);
+    const amounts = amountsIn(text);
+    const first = mainAmount(text, amounts);
+    return first !== undefined && !isCodeMessage(readingOf(body, text, balances, first.start));
   }
 
   static balanceIn(body: string): number | null {

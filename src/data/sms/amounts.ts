@@ -14,7 +14,11 @@ export interface Amt {
   readonly end: number;
 }
 
-const NUMBER = '([0-9][0-9,]*(?:\\.[0-9]+)?)';
+// «.350 OMR» is 0.350: a number may start with its decimal point where no letter or
+// digit stands before it.
+const NUMBER = '([0-9][0-9,]*(?:\\.[0-9]+)?|(?<![0-9A-Za-z])\\.[0-9]{1,3}(?![0-9]))';
+// «OMR. 6.500»: a full stop may follow the currency when an amount with decimals follows.
+const AFTER_CURRENCY = '(?:\\.\\s?(?=[0-9][0-9,]*\\.[0-9])|\\s*)';
 
 interface CurRx {
   readonly currency: Currency;
@@ -25,23 +29,23 @@ interface CurRx {
 
 const curFirst: readonly CurRx[] = currencies.map((c) => ({
   currency: c,
-  rx: new RegExp(`(?:${c.pattern})\\s*${NUMBER}`, 'gi'),
+  rx: new RegExp(`(?:${c.pattern})${AFTER_CURRENCY}${NUMBER}`, 'gi'),
   hints: currencyHints.get(c.code) ?? null,
 }));
 
 // A number never starts inside a run of digits and commas: a match from there would
 // also have been found from the run's first digit, and retrying every digit of a
-// long run made the search quadratic.
+// long run made the search quadratic. «2.750- ر.ع.»: a trailing minus marks a debit.
 const numFirst: readonly CurRx[] = currencies.map((c) => ({
   currency: c,
-  rx: new RegExp(`(?<![0-9],*)${NUMBER}\\s*(?:${c.pattern})`, 'gi'),
+  rx: new RegExp(`(?<![0-9],*)${NUMBER}(?:\\s?-)?\\s*(?:${c.pattern})`, 'gi'),
   hints: currencyHints.get(c.code) ?? null,
 }));
 
 // A fee named after the balance («Minimum balance charges», «Balance enquiry fee») is no balance phrase.
 const BALANCE = new RegExp(
   '(?:(?:رصيدك|الرصيد)\\s*(?:الحالي|المتاح|المتوفر|المتبقي|هو)|(?:avail(?:able)?|avl|current|curr|ledger)\\.?\\s*bal(?:ance)?|\\bbal(?:ance)?\\b(?!\\s*transfer)(?!\\.?\\s*(?:charges?|fees?|enquiry|inquiry)\\b))' +
-    `[^0-9]{0,28}[0-9][0-9,]*(?:\\.[0-9]+)?(?:\\s*(?:OMR|RO\\b|${RIAL_ABBR}))?`,
+    `(?:[^0-9.]|\\.(?![0-9])){0,28}(?:[0-9][0-9,]*(?:\\.[0-9]+)?|\\.[0-9]+)(?:\\s*(?:OMR|RO\\b|${RIAL_ABBR}))?`,
   'gi',
 );
 // The credit still open on a card, with its figure: cut out like a balance, but no balance.
@@ -62,7 +66,7 @@ const BALANCE_AFTER_ACCOUNT = new RegExp(
     `([0-9][0-9,]*(?:\\.[0-9]+)?)(?:\\s*(?:OMR|RO\\b|${RIAL_ABBR}))?`,
   'iy',
 );
-const NUMBERS = /[0-9][0-9,]*(?:\.[0-9]+)?/g;
+const NUMBERS = /[0-9][0-9,]*(?:\.[0-9]+)?|\.[0-9]+/g;
 // What follows a number that is part of a date or a time, not an amount:
 // «5.000 OMR 12/05/2024», «OMR 2024-05-12», «OMR 14:32», «OMR 12MAY24».
 const DATE_AFTER = /^(?:[/\-.:][0-9]|-?(?:JAN|FEB|MAR|APR|MAY|JUN|JUL|AUG|SEP|OCT|NOV|DEC))/i;

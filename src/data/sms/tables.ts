@@ -14,6 +14,12 @@ export interface Currency {
 const AR_LETTER = '[\\u0620-\\u065F\\u066E-\\u06D3\\u06D5\\u06FA-\\u06FF]';
 export const RIAL_ABBR = `(?<!${AR_LETTER})ر\\.?\\s?ع(?!${AR_LETTER})\\.?`;
 
+// A code written against the number («USD50.25», «50.25USD») counts only with the
+// decimals of an amount: «Ref USD123456» is a reference.
+const GLUED_AFTER = '(?=[0-9]{1,7}(?:,[0-9]{3})*\\.[0-9]{2,3}(?![0-9]))';
+const GLUED_BEFORE = '(?<=\\.[0-9]{2}|\\.[0-9]{3})';
+const code = (c: string): string => `(?:\\b|${GLUED_BEFORE})${c}(?:\\b|${GLUED_AFTER})`;
+
 /** Table order decides which currency claims a number first. */
 export const currencies: readonly Currency[] = [
   {
@@ -21,15 +27,15 @@ export const currencies: readonly Currency[] = [
     rate: 1.0,
     pattern: `OMR|\\bRO(?:\\b|(?=[0-9]{1,5}(?:,[0-9]{3})*\\.[0-9]{3}(?![0-9])))|R\\.O\\.?|O\\.M\\.R|${RIAL_ABBR}|ريال\\s*عماني|ريال(?!\\s*(?:سعودي|قطري|إيراني|ايراني|يمني))`,
   },
-  { code: 'USD', rate: 0.3845, pattern: '\\bUSD\\b|US\\s?\\$|\\$|دولار(?:\\s*أمريكي)?' },
-  { code: 'EUR', rate: 0.44, pattern: '\\bEUR\\b|€|يورو' },
-  { code: 'GBP', rate: 0.51, pattern: '\\bGBP\\b|£|جنيه\\s*إسترليني' },
-  { code: 'AED', rate: 0.1047, pattern: '\\bAED\\b|درهم' },
-  { code: 'SAR', rate: 0.1025, pattern: '\\bSAR\\b|ريال\\s*سعودي' },
-  { code: 'QAR', rate: 0.1056, pattern: '\\bQAR\\b|ريال\\s*قطري' },
-  { code: 'KWD', rate: 1.25, pattern: '\\bKWD\\b|دينار\\s*كويتي' },
-  { code: 'BHD', rate: 1.0227, pattern: '\\bBHD\\b|دينار\\s*بحريني' },
-  { code: 'INR', rate: 0.0044, pattern: '\\bINR\\b|روبية' },
+  { code: 'USD', rate: 0.3845, pattern: `${code('USD')}|US\\s?\\$|\\$|دولار(?:\\s*أمريكي)?` },
+  { code: 'EUR', rate: 0.44, pattern: `${code('EUR')}|€|يورو` },
+  { code: 'GBP', rate: 0.51, pattern: `${code('GBP')}|£|جنيه\\s*إسترليني` },
+  { code: 'AED', rate: 0.1047, pattern: `${code('AED')}|درهم` },
+  { code: 'SAR', rate: 0.1025, pattern: `${code('SAR')}|ريال\\s*سعودي` },
+  { code: 'QAR', rate: 0.1056, pattern: `${code('QAR')}|ريال\\s*قطري` },
+  { code: 'KWD', rate: 1.25, pattern: `${code('KWD')}|دينار\\s*كويتي` },
+  { code: 'BHD', rate: 1.0227, pattern: `${code('BHD')}|دينار\\s*بحريني` },
+  { code: 'INR', rate: 0.0044, pattern: `${code('INR')}|روبية` },
 ];
 
 // Every spelling of a currency other than the rial holds one of its hints (lower case),
