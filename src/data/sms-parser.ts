@@ -14,7 +14,8 @@ import {
 } from './sms/amounts';
 import { accountIn, dateIn, guessCategory, isBankSender } from './sms/details';
 import { brandInBody, brandOf, cleanLatin, merchantIn, titleWord } from './sms/merchant';
-import { isCodeMessage, type Reading } from './sms/notices';
+import { betweenOwnAccounts, reversesCredit, verblessDebit } from './sms/direction';
+import { isCodeMessage, isNotice, type Reading } from './sms/notices';
 import { foldKeepingLines } from './sms/sentences';
 import { merchantLabels } from './sms/tables';
 
@@ -51,22 +52,18 @@ export interface ParsedSms {
 // ("declined transactions incur no fee", "disputes may be rejected", "if unsuccessful,
 // call", «إذا لم تتم هذه العملية من قبلك»).
 const DECLINED =
-  /\b(?:was|is|has been|have been|got)\s+(?:declined|rejected|unsuccessful)\b|\b(?:declined|rejected|unsuccessful)\s*(?:[.!]|$|due to\b|because\b|by\b)|\bnot processed\b(?!\s*\?)|could not be processed|(?<!(?:حال|إذا|اذا|لو|إن)\s)تم رفض|لم (?:تتم|تنجح)(?=\s*(?:$|[.،]))|^(?:عذراً?،?\s*)?لم (?:تتم|تنجح)/i;
+  /\b(?:was|is|has been|have been|got)\s+(?:declined|rejected|unsuccessful|failed|not successful)\b|\b(?:declined|rejected|unsuccessful|failed)\s*(?:[.!]|$|due to\b|because\b|by\b)|\bfailed\s+(?:transaction|txn|payment|purchase|transfer|attempt)\b|\bnot processed\b(?!\s*\?)|could not be (?:processed|completed)|(?<!(?:حال|إذا|اذا|لو|إن)\s)تم رفض|لم (?:تتم|تنجح)(?=\s*(?:$|[.،]))|^(?:عذراً?،?\s*)?لم (?:تتم|تنجح)/i;
 const NOT_DECLINED =
-  /\b(?:may|will|would|could|can|to|should|must|shall|are)\s+(?:be\s+)?(?:rejected|declined)\b|\b(?:if|in case)\b[^.!?]{0,30}\b(?:unsuccessful|rejected|declined)\b|not processed by you|\bcard is declined for\b|\bprevious\b[^.!?]{0,20}\b(?:declined|rejected|unsuccessful)\b|\bunsuccessful\s*\?/i;
+  /\b(?:may|will|would|could|can|to|should|must|shall|are)\s+(?:be\s+)?(?:rejected|declined)\b|\b(?:if|in case)\b[^.!?]{0,30}\b(?:unsuccessful|rejected|declined|failed)\b|not processed by you|\bcard is declined for\b|\bprevious\b[^.!?]{0,20}\b(?:declined|rejected|unsuccessful)\b|\bunsuccessful\s*\?/i;
 // A message saying money moved is read whatever else it says ("fee for rejected order debited").
 const MOVED =
   /debited|credited|deducted|\bpaid\b|withdrawn|deposited|refunded|reversed|charged(?<!\bwill be charged)|\bspent\b|\bsent\b|\bused\b|transferred|received|\bapproved\b|تمت|تم استخدام|تم شراء|خصم|إيداع|ايداع|استلمت|أرسلت|ارسلت|تم سحب|تم تحويل|تم استرداد|تم إعادة|تم اعادة|تم دفع|تم سداد/i;
-// «OMR 200.000 transferred to your account XXXX8820 from a/c XXXX7731»: between one's own
-// accounts, the message is about the account the money left.
-const OWN_TRANSFER =
-  /transfer(?:red)? to your\s+(?:a\/c|account|acc(?:oun)?t)\b(?:[^.!?;]|\.(?!\s)){0,40}?\bfrom\s+(?:your\s+)?(?:a\/c|account|acc(?:oun)?t)\b/i;
 const DEBIT =
-  /debited|\bdebit\b(?!\s*card)|purchase|\bspent\b|\bpaid\b|payment|charged(?<!\bwill be charged)|was used|used (?:for|at)|withdrawn|withdraw(?:al)?|transfer(?:red)? to(?!\s*your\s+(?:a\/c|account|acc(?:oun)?t)\b)|\bsent\b(?!\s*you\b)|\bPOS\b|e-?commerce|خصم|مدين|شراء|مشتريات|سحب|إرسال|ارسال|أرسلت|ارسلت|حوّلت|حولت|قمت بتحويل|تحويل (?:إلى|الى)|صادر|استخدام بطاق|دفع/i;
+  /\boutgoing\b|\boutward\b|debited|\bdebit\b(?!\s*card)|purchase|\bspent\b|\bpaid\b|payment|charged(?<!\bwill be charged)|was used|used (?:for|at)|withdrawn|withdraw(?:al)?|transfer(?:red)? to(?!\s*your\s+(?:a\/c|account|acc(?:oun)?t)\b)|\bsent\b(?!\s*you\b)|\bPOS\b|e-?commerce|خصم|مدين|شراء|مشتريات|سحب|إرسال|ارسال|أرسلت|ارسلت|حوّلت|حولت|قمت بتحويل|تحويل (?:إلى|الى)|صادر|استخدام بطاق|دفع/i;
 const CREDIT =
-  /credited|\bcredit\b(?!\s*card)|deposit(?:ed)?|received|transfer(?:red)? to your\s+(?:a\/c|account|acc(?:oun)?t)\b|\bsent you\b|salary|refund(?<!\bnon[- ]?refund)(?:ed)?|reversal|reversed|cash ?back|استلمت|استلام|تم إيداع|تم ايداع|إيداع|ايداع|أودع|اودع|وارد|دائن|راتب|استرداد|مسترد/i;
+  /\bincoming\b|\binward\b|credited|\bcredit\b(?!\s*card)|deposit(?:ed)?|received|transfer(?:red)? to your\s+(?:a\/c|account|acc(?:oun)?t)\b|\bsent you\b|salary|refund(?<!\bnon[- ]?refund)(?:ed)?|reversal|reversed|cash ?back|استلمت|استلام|تم إيداع|تم ايداع|إيداع|ايداع|أودع|اودع|وارد|دائن|راتب|استرداد|مسترد/i;
 const REFUND =
-  /revers(?:ed|al)|refund(?<!\bnon[- ]?refund)(?:ed)?|إعادة مبلغ|اعادة مبلغ|تم إعادة|تم اعادة|استرداد|مسترد|استرجاع|إلغاء عملية|الغاء عملية/i;
+  /revers(?:ed|al)|refund(?<!\bnon[- ]?refund)(?:ed)?|إعادة مبلغ|اعادة مبلغ|تم إعادة|تم اعادة|استرداد|مسترد|استرجاع|إلغاء عملية|الغاء عملية|(?<![\u0600-\u06FF])عكس(?![\u0600-\u06FF])/i;
 const ATM = /\bATM\b|cash withdrawal|سحب نقدي|الصراف|صراف/i;
 const TRANSFER =
   /خدمات الدفع عبر الهاتف|المحفظة الإلكترونية|المحفظة الالكترونية|محفظ|mobile payment|wallet|\btransfer|تحويل|حوالة|إرسال|ارسال|أرسلت|ارسلت|استلمت/i;
@@ -121,6 +118,8 @@ export class SmsParser {
     const reading = readingOf(body, text, balances, first.start);
     if (isCodeMessage(reading)) return null;
     if (DECLINED.test(s) && !NOT_DECLINED.test(s) && !MOVED.test(s)) return null;
+    const next = (): number => amounts.find((a) => a.start >= first.end && !isFee(text, a))?.start ?? text.length;
+    if (isNotice(reading, { start: first.start, end: first.end, fee: isFee(text, first), next })) return null;
 
     let chosen = first;
     let foreign: string | null = null;
@@ -132,22 +131,31 @@ export class SmsParser {
     const amount = rialsOf(chosen);
     if (amount === null) return null;
 
-    const refund = REFUND.test(text);
-    let debit = false;
-    if (!refund) {
+    // A cashback or a credit taken back is money out; so is money sent to one's own account.
+    const reversed = reversesCredit(text);
+    const own = !reversed && betweenOwnAccounts(text);
+    const refund = !reversed && !own && REFUND.test(text);
+    let debit = reversed || own;
+    if (!debit && !refund) {
       const d = firstIndex(DEBIT, text);
       const c = firstIndex(CREDIT, text);
-      if (d < 0 && c < 0) return null;
-      debit = (d >= 0 && (c < 0 || d < c)) || OWN_TRANSFER.test(text);
+      if (d < 0 && c < 0) {
+        // Without a verb, only a transaction that can be nothing but money out is read.
+        if (!verblessDebit(text)) return null;
+        debit = true;
+      } else {
+        debit = d >= 0 && (c < 0 || d < c);
+      }
     }
     // The fee a bank charges for a withdrawal elsewhere is no cash in hand.
     const fee = isFee(text, chosen);
     const atm = debit && !fee && ATM.test(text);
-    const transferWording = !atm && TRANSFER.test(text);
+    const transferWording = own || (!atm && TRANSFER.test(text));
     const salary = !debit && !refund && SALARY.test(text);
     // The fee of a withdrawal or a transfer is the bank's charge, not cash or a payee.
-    const merchant =
-      debit && fee && (ATM.test(text) || TRANSFER.test(text))
+    const merchant = own
+      ? merchantLabels.transferOut
+      : debit && fee && (ATM.test(text) || TRANSFER.test(text))
         ? merchantLabels.bankCharge
         : SmsParser._merchantFor(text, { atm, salary, refund, debit, transferWording });
     return {

@@ -98,6 +98,22 @@ const adversarial: readonly (readonly [string, string])[] = [
   ['Arabic-Indic digits', fill('٥٫', 'خصم ', ' ر.ع')],
   ['prepositions and stop words', fill('إلى بطاقتك من ', 'خصم 5 ر.ع ')],
   ['times', fill('12:30 PM ', '12/05/2024 ')],
+  ['sentence ends', fill('. ', 'Purchase OMR 5 ')],
+  ['line breaks and capitals', fill('\nAb', 'Purchase OMR 5 ')],
+  ['abbreviations', fill('No. ', 'Purchase OMR 5 ')],
+  ['code words', fill('OTP ', 'OMR 5 debited ')],
+  ['warnings', fill('never share your PIN ', 'OMR 5 debited ')],
+  ['codes', fill('code 1234 ', 'OMR 5 debited ')],
+  ['denials', fill('. no amount has been ', 'OMR 5 debited ')],
+  ['notice words', fill('request cheque statement due pending ', 'OMR 5 ')],
+  ['points', fill('with points ', 'Paid OMR 5 ')],
+  ['transfers from someone', fill('transfer from A ', 'OMR 5 ')],
+  ['Arabic transfers', fill('تحويل من ', '5 ر.ع ')],
+  ['codes against numbers', fill('USD1.00', 'debited ')],
+  ['numbers against codes', fill('1.00USD ', 'debited ')],
+  ['leading decimal points', fill(' .5', 'OMR', ' debited')],
+  ['reversals', fill('cashback refund ', 'OMR 5 ')],
+  ['own accounts', fill('debited from your account ', 'OMR 5 ')],
 ];
 
 function bestOf5(f: () => void): number {

@@ -74,12 +74,14 @@ const DATE_AFTER = /^(?:[/\-.:][0-9]|-?(?:JAN|FEB|MAR|APR|MAY|JUN|JUL|AUG|SEP|OC
 // «incl. VAT», «including fee», «شامل الضريبة»: the amount holds the fee, it is no fee.
 const FEE_BEFORE =
   /(?<!(?:\bincl(?:\.|uding|usive(?:\s+of)?)?|\bno|\bfree\s+of|\bwithout|\bzero|شامل(?:ة|اً)?|بدون|بلا)[\s-]*)(?:\b(?:fees?|charges?|commission|vat)\b|رسوم|عمولة|ضريبة)(?:[^0-9.;!?]|\.(?!\s)){0,16}$/i;
-const SPACES = /\s+/g;
+// A run of whitespace, leaving alone the single spaces most texts hold only.
+const SPACES = /\s{2,}|[^\S ]/g;
+const COMMAS = /,/g;
 const EASTERN_DIGITS = /[\u0660-\u0669\u066B\u066C\u06F0-\u06F9]/g;
 
 /** A number as written, grouping commas dropped; null when it is no finite number. */
 export function numberOf(raw: string): number | null {
-  const v = Number(raw.split(',').join(''));
+  const v = Number(raw.includes(',') ? raw.replace(COMMAS, '') : raw);
   return Number.isFinite(v) ? v : null;
 }
 

@@ -59,3 +59,123 @@ export function isCodeMessage(r: Reading): boolean {
   }
   return false;
 }
+
+// Money that moved, said of the amount: a past or present-perfect verb («has been
+// debited», «تم خصم»), never a future or denied one («will be debited», «not debited»).
+const NOT_SAID = '(?<!\\b(?:will|shall|would|to|not|may|can|could|should|must|yet)\\s+(?:be\\s+|been\\s+)?)';
+const MOVED_NOW = new RegExp(
+  NOT_SAID +
+    '\\b(?:debited|credited|deducted|paid|withdrawn|deposited|refunded|reversed|charged|spent|sent|used|approved|transferred|received|processed|executed|completed|effected|successful(?:ly)?)\\b' +
+    '|(?<![\\u0600-\\u06FF])(?:تم\\s+(?:خصم|إيداع|ايداع|تحويل|سحب|دفع|سداد|تنفيذ|استلام|شراء|إجراء|اجراء|قيد|استرداد)|تمت)',
+  'i',
+);
+// Said anywhere, that no money moved: «No amount has been debited», «لم يتم خصم».
+const NOT_HAPPENED = new RegExp(
+  '\\bno\\s+(?:amount|money|funds|charges?)\\s+(?:has|have|was|were|is|will)\\b' +
+    '|\\b(?:has|have|was|were|is|are)\\s+not\\s+(?:yet\\s+)?(?:been\\s+)?(?:debited|deducted|charged|credited|transferred|completed|effected|executed|paid|processed|withdrawn)\\b' +
+    '|\\b(?:amount|money|funds)\\s+not\\s+(?:yet\\s+)?(?:been\\s+)?(?:debited|deducted|charged|credited|transferred|withdrawn)\\b' +
+    '|لم\\s+(?:يتم|تتم)\\s+(?:خصم|الخصم|تحويل|التحويل|إيداع|ايداع|الإيداع|سحب|السحب|دفع|الدفع|سداد|تنفيذ|قيد|اقتطاع)|لن\\s+يتم\\s+(?:خصم|تحويل|سحب)',
+  'gi',
+);
+// «If the amount was not debited, ignore this message» states nothing.
+const CONDITION_BEFORE = /(?:\b(?:if|in\s+case|incase|unless|whether)\b|إذا|اذا|في\s+حال|لو|(?<![\u0600-\u06FF])إن(?![\u0600-\u06FF]))[^.!?;]{0,50}$/i;
+// Not yet: what a bank will do, or is doing.
+const FUTURE =
+  /\bwill\s+be\s+(?:debited|deducted|charged|credited|transferred|paid|executed|collected|auto-?debited|refunded|reversed|withdrawn|deposited|sent)\b|\bwill\s+be\s+processed\s+(?:on|by|at|after|before|within|in|tomorrow|next|shortly|soon|once)\b|\bwill\s+reflect\b|\bto\s+be\s+(?:debited|deducted|charged|credited|paid)\b|سيتم|سوف\s+يتم|ستتم|سيُ?خصم/i;
+const PENDING =
+  /\bpending\b|\bon\s+hold\b|\bbeing\s+processed\b|\b(?:in|under)\s+process(?:ing)?\b|\bin\s+progress\b|\bawaiting\b|قيد\s+(?:المعالجة|التنفيذ|الانتظار|الإجراء|الاجراء|المراجعة)|(?<![\u0600-\u06FF])معلق|بانتظار|جاري\s+(?:تنفيذ|معالجة)/i;
+// A dispute or a claim registered, a transaction stopped: nothing moved yet.
+const HELD =
+  /\b(?:dispute|complaint|claim|chargeback)\b|\b(?:blocked|suspended|stopped|put\s+on\s+hold)\b|اعتراض|شكوى|(?<![\u0600-\u06FF])(?:تم\s+)?(?:حجز|إيقاف|ايقاف|تجميد)/i;
+const REQUEST_ONLY =
+  /\brequest\b(?:[^.!?]|\.(?!\s)){0,60}?\b(?:has\s+been|have\s+been|was|is)\s+(?:received|submitted|registered|initiated|placed|accepted|logged)\b|\brequest\s+(?:received|submitted|registered)\b/i;
+const DONE = new RegExp(`${NOT_SAID}\\b(?:processed|executed|completed|effected|successful(?:ly)?)\\b`, 'i');
+const SOON =
+  /\bscheduled\b|\b(?:is|are)\s+due\b|\bdue\s+(?:on|by|date)\b|\bdue\s*:|\breminder\b|\bupcoming\b|تذكير|(?<![\u0600-\u06FF])مجدول|(?<![\u0600-\u06FF])موعد|مستحق|يستحق|الاستحقاق/i;
+const CANCELLED =
+  /\bcancel(?:l?ed|lation)\b|\bvoided\b|\brevoked\b|(?<![\u0600-\u06FF])(?:تم\s+)?(?:إلغاء|الغاء)|(?<![\u0600-\u06FF])ملغا[ةه]|(?<![\u0600-\u06FF])ملغي|(?<![\u0600-\u06FF])[أا]ُ?لغي/i;
+const MONEY_BACK =
+  /refund|revers|credited|returned\s+to|back\s+to\s+your|استرداد|مسترد|[إا]عادة|[إا]رجاع|[أا]عيد|[إا]يداع/i;
+const RETURNED_CHEQUE =
+  /\b(?:cheque|chq|check\s+(?:no|number|#))\b(?:[^.!?]|\.(?!\s)){0,80}?\b(?:returned|bounced|dishono(?:u)?red|unpaid|rejected)\b|\b(?:returned|bounced|dishono(?:u)?red)\s+(?:cheque|chq)\b|شيك(?:[^.!?]|\.(?!\s)){0,80}?(?:مرتجع|مرتد|ارتجاع|[إا]رجاع|رفض|بدون\s+رصيد|غير\s+مدفوع)|(?:[إا]رجاع|رفض|ارتجاع)\s+(?:ال)?شيك/i;
+const APPROVAL =
+  /\b(?:please|kindly)\s+(?:approve|confirm|authori[sz]e|verify|accept)\b|\b(?:approve|authori[sz]e|verify|accept)\s+(?:the|this|your)\s+(?:transaction|payment|purchase|txn|request|transfer)\b|\b(?:pending|awaiting)\s+(?:your\s+)?(?:approval|confirmation|authori[sz]ation)\b|يرجى\s+(?:الموافقة|تأكيد|التأكيد)|للموافقة\s+على|الموافقة\s+على\s+(?:عملية|العملية|معاملة|طلب)|بانتظار\s+(?:موافقتك|الموافقة|تأكيدك|التأكيد)|قم\s+بتأكيد|لتأكيد\s+(?:عملية|العملية|الدفع|المعاملة)/i;
+// Paid with points or miles, not with money.
+const WITH_POINTS =
+  /\b(?:with|using|by|via|from)\s+(?:your\s+)?(?:[A-Za-z]+\s*){0,2}?(?:points|miles)\b|\bredeem(?:ed|ing)?\b|\bredemption\b|(?:ب|باستخدام\s+|عبر\s+|من\s+)(?:ال)?نقاط|استبدال\s+(?:ال)?نقاط/i;
+const MONEY_LEFT =
+  /\b(?:debited|deducted|charged)\s+(?:from|to)\s+your\b|\bfrom\s+your\s+(?:a\/c|ac|acc(?:oun)?t|card)\b|(?:خصم|سحب)(?:[^.!?]|\.(?!\s)){0,40}من\s+(?:حسابك|بطاقتك)/i;
+const MINI_STATEMENT =
+  /\bmini[-\s]?statement\b|\blast\s+(?:\d+|three|five|ten)\s+(?:transactions|txns)\b|كشف\s+(?:حساب\s+)?مختصر|كشف\s+مصغر|آخر\s+(?:\d+\s+)?(?:العمليات|عمليات|المعاملات|معاملات)/i;
+// A statement names its figures: the total or minimum due, the statement balance.
+const STATEMENT_BEFORE =
+  /(?:\b(?:total\s+)?(?:amt|amount)\s+due|\btotal\s+due|\bmin(?:imum)?\.?\s*(?:amt|amount|payment|pymt)?\.?\s*due|\boutstanding(?:\s+(?:amount|amt|balance|bal))?|\bstatement\s+(?:balance|bal|amount|amt|of|for)|\bclosing\s+(?:balance|bal)|المبلغ\s+المستحق|[إا]جمالي\s+(?:المبلغ\s+)?المستحق|الحد\s+ال[أا]دنى(?:\s+(?:للسداد|للدفع|المستحق))?|كشف\s+(?:ال)?حساب)(?:[^0-9.;!?]|\.(?!\s)){0,25}$/i;
+const STATEMENT_SENT = /\bstatement\b(?:[^.!?]|\.(?!\s)){0,80}\b(?:sent|generated|issued|ready|available|dispatched|emailed)\b/i;
+const LIMIT_BEFORE = /(?:\b(?:limit|lmt)\b|(?<![\u0600-\u06FF])الحد(?![\u0600-\u06FF]))(?:[^0-9.;!?]|\.(?!\s)){0,30}$/i;
+// An offer states the amount as a condition or a prize: «up to 5 OMR», «Minimum spend
+// OMR 5.000», «win OMR 1,000», «استرداد نقدي حتى 5 ر.ع».
+const OFFER_BEFORE =
+  /(?:\bup\s*to|\bminimum\s+(?:spend|purchase|transaction|transfer)(?:\s+(?:of|value))?|\bmin\.?\s+spend(?:\s+of)?|\bspends?(?:\s+of)?|\bwin|\bworth|\bearn|\bget|\bprizes?(?:\s+of)?|حتى|بحد\s+[أا]دنى|بحد\s+[أا]قصى|(?<![\u0600-\u06FF])و?[إا]ربح|(?<![\u0600-\u06FF])و?احصل\s+على|[أا]نفق|عند\s+(?:[إا]نفاق|ال[إا]نفاق)|تصل\s+(?:إلى|الى)|يصل\s+(?:إلى|الى))(?:[^0-9.;!?]|\.(?!\s)){0,12}$/i;
+const OFFER_AFTER = /^\s*(?:(?:or|and)\s+(?:more|above)\b|[أا]و\s+[أا]كثر|فأكثر|فما\s+فوق)/i;
+// Cheap first looks: most messages hold none of these words, and every wording of the
+// rules below holds one of them.
+const NOTICE_HINT_EN =
+  /dispute|complaint|claim|chargeback|block|suspend|stop|no\s|not|will|to\s+be|pending|hold|process|await|progress|request|schedul|due|remind|upcoming|cancel|void|revoked|cheque|chq|check|approv|confirm|authori|verify|accept|point|miles|redeem|redemption|statement|last|outstanding|closing|limit|lmt|up\s*to|spend|win|worth|earn|get|prize|more|above/i;
+const NOTICE_HINT_AR =
+  /اعتراض|شكوى|حجز|يقاف|تجميد|(?<![\u0600-\u06FF])(?:لم|لن)(?![\u0600-\u06FF])|سيتم|سيُ|سي[خق]|سوف|ستتم|قيد|معلق|انتظار|جاري|تذكير|مجدول|موعد|مستحق|يستحق|استحقاق|لغاء|ملغ|لغي|شيك|موافق|تأكيد|نقاط|كشف|مختصر|آخر|الحد|بحد|حتى|ربح|احصل|نفق|نفاق|يصل|تصل|أكثر|اكثر|فوق/;
+
+/** The amount a notice rule reads: where its match starts and ends, and whether it is a fee. */
+export interface Stated {
+  readonly start: number;
+  readonly end: number;
+  readonly fee: boolean;
+  /** Where the next amount that is no fee starts, or the end of the text. */
+  next(): number;
+}
+
+function notHappened(text: string, sentence: Span): boolean {
+  const rx = NOT_HAPPENED;
+  rx.lastIndex = 0;
+  let moved: boolean | null = null;
+  let m: RegExpExecArray | null;
+  while ((m = rx.exec(text)) !== null) {
+    if (CONDITION_BEFORE.test(text.slice(Math.max(0, m.index - 50), m.index))) continue;
+    if (m.index >= sentence.start && m.index < sentence.end) return true;
+    // Said in another sentence, it yields to a payment the amount's sentence states.
+    moved ??= MOVED_NOW.test(text.slice(sentence.start, sentence.end));
+    if (!moved) return true;
+  }
+  return false;
+}
+
+/**
+ * A notice that holds an amount but reports no money that moved: a statement, a
+ * returned cheque, an offer, a limit, an approval asked for, a payment in points, or
+ * what did not happen or has not happened yet.
+ */
+export function isNotice(r: Reading, amount: Stated): boolean {
+  const { text } = r;
+  if (!NOTICE_HINT_EN.test(text) && !NOTICE_HINT_AR.test(text)) return false;
+  if (MINI_STATEMENT.test(text)) return true;
+  const sentence = sentenceAt(r.lines(), amount.start);
+  if (notHappened(text, sentence)) return true;
+  const said = text.slice(sentence.start, sentence.end);
+  const before = text.slice(Math.max(sentence.start, amount.start - 60), amount.start);
+  const after = text.slice(amount.end, Math.min(sentence.end, amount.end + 20));
+  if (OFFER_BEFORE.test(before) || OFFER_AFTER.test(after)) return true;
+  if (APPROVAL.test(said)) return true;
+  if (PENDING.test(said)) return true;
+  if (REQUEST_ONLY.test(said) && !DONE.test(said)) return true;
+  if (!amount.fee) {
+    if (LIMIT_BEFORE.test(before) || RETURNED_CHEQUE.test(said)) return true;
+    if (CANCELLED.test(said) && !MONEY_BACK.test(said)) return true;
+  }
+  if (STATEMENT_SENT.test(said)) return true;
+  const moved = MOVED_NOW.test(said);
+  if (!moved && (FUTURE.test(said) || STATEMENT_BEFORE.test(before))) return true;
+  // «… at LULU, minimum amount due OMR 21.000 due by 25/06»: a date to pay by is said of
+  // the figure it follows, so it counts up to the next amount only.
+  const own = text.slice(sentence.start, Math.min(sentence.end, amount.next()));
+  if (!moved && (SOON.test(own) || HELD.test(said))) return true;
+  return WITH_POINTS.test(said) && !MONEY_LEFT.test(text);
+}

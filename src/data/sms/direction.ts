@@ -1,0 +1,59 @@
+// Which way money moved, for the wordings the debit and credit verbs do not settle.
+
+const WITHIN = '(?:[^.!?;]|\\.(?!\\s))';
+const OWN = '(?:a\\/c|ac|acc(?:oun)?t|card|credit\\s+card)\\b';
+
+// Money taken back that had come in: a reversed cashback, credit, refund or deposit.
+// A reversed purchase, even on a credit card, is a refund.
+const REVERSED_CREDIT = new RegExp(
+  '\\b(?:cash\\s?back|credit(?!\\s*card)|refund|deposit|salary|interest|profit)\\s+revers(?:al|ed)\\b' +
+    '|\\brevers(?:al|ed)\\s+of\\s+(?:the\\s+|your\\s+)?(?:cash\\s?back|credit(?!\\s*card)|refund|deposit|salary|interest|profit)\\b' +
+    `|\\b(?:cash\\s?back|refund|deposit|credit(?!\\s*card))\\b${WITHIN}{0,40}?\\b(?:has\\s+been|have\\s+been|was|is|been)\\s+reversed\\b` +
+    '|عكس\\s+(?:مبلغ\\s+|عملية\\s+)?(?:ال)?(?:استرداد\\s+النقدي|كاش\\s?باك|[إا]يداع|مبلغ\\s+المسترد|راتب)' +
+    '|(?:[إا]لغاء|استرجاع)\\s+(?:مبلغ\\s+)?(?:ال)?(?:استرداد\\s+النقدي|كاش\\s?باك)',
+  'i',
+);
+
+// Between one's own accounts: «debited from your account … and credited to your A/C …».
+const OWN_ACCOUNTS = new RegExp(
+  `\\bdebited\\s+from\\s+your\\s+${OWN}${WITHIN}{0,60}?\\band\\s+(?:has\\s+been\\s+)?credited\\s+to\\s+your\\s+(?:own\\s+)?${OWN}` +
+    `|\\btransfer(?:red)?\\s+from\\s+your\\s+${OWN}${WITHIN}{0,60}?\\bto\\s+your\\s+(?:own\\s+)?${OWN}` +
+    `|\\btransfer(?:red)?\\s+to\\s+your\\s+${OWN}${WITHIN}{0,40}?\\bfrom\\s+(?:your\\s+)?${OWN}` +
+    '|\\bbetween\\s+your\\s+(?:own\\s+)?accounts\\b|\\bown\\s+account\\s+transfer\\b' +
+    `|من\\s+حسابك${WITHIN}{0,60}?(?:و?(?:[إا]يداع|تحويل|[إا]ضاف)\\S*|و?قيد\\S*)\\s+(?:في|[إا]لى|الى)\\s+حسابك` +
+    `|من\\s+حسابك${WITHIN}{0,40}?\\s(?:[إا]لى|الى)\\s+حسابك|بين\\s+حساباتك`,
+  'i',
+);
+
+// A transaction stated without a verb of its own: «تم إجراء معاملة بمبلغ …», "Thank you
+// for using your card for OMR 6.000 at …", "POSSale", "Transfer of OMR 50.000 to …".
+const TRANSACTION =
+  /\b(?:transaction|txn|trxn?)\b|\bPOS\s*-?\s*sale\b|\bPOSSale\b|\busing\s+your\s+(?:[A-Za-z]+\s+){0,2}card\b|\btransfer\b|\bremittance\b|معاملة|(?<![\u0600-\u06FF])عملية(?![\u0600-\u06FF])|تحويل|حوالة/i;
+// What points the other way, or leaves the way unsettled: money in («to your account»,
+// «Cr.», «وارد»), or a transfer from someone.
+const NOT_OUT = new RegExp(
+  '\\bincoming\\b|\\binward\\b|\\bCr\\b\\.?|\\b(?:to|into|in)\\s+your\\s+(?:a\\/c|ac|acc(?:oun)?t|card|wallet)\\b' +
+    '|\\bfrom\\s+(?!your\\b|a\\/c\\b|ac\\b|acc(?:oun)?t\\b|card\\b|debit\\b|credit\\b|the\\s+(?:account|card)\\b|[0-9]|[X*]{2})' +
+    '|(?:[إا]لى|الى|في)\\s+(?:حسابك|بطاقتك|محفظتك)|لحسابك|لبطاقتك|لمحفظتك' +
+    `|(?:تحويل|حوالة)${WITHIN}{0,60}?(?<![\\u0600-\\u06FF])من\\s+(?!حساب|بطاق|قبل|خلال|رصيد)`,
+  'i',
+);
+
+// Every wording of a rule holds one of its hints: most messages are spared the pattern.
+const REVERSED_HINT = /revers|عكس|لغاء|استرجاع/i;
+const OWN_HINT = /\b(?:to|between)\s+your\b|\bown\s+account|حسابك.*حساب/i;
+
+/** Money that had come in is taken back: money out, not a refund. */
+export function reversesCredit(text: string): boolean {
+  return REVERSED_HINT.test(text) && REVERSED_CREDIT.test(text);
+}
+
+/** Money moved between the user's own accounts. */
+export function betweenOwnAccounts(text: string): boolean {
+  return OWN_HINT.test(text) && OWN_ACCOUNTS.test(text);
+}
+
+/** A transaction without a debit or credit verb that can only have been money out. */
+export function verblessDebit(text: string): boolean {
+  return TRANSACTION.test(text) && !NOT_OUT.test(text);
+}
