@@ -28,6 +28,8 @@ const tables: Record<string, readonly Row[]> = {
     ['OMR 6.000 paid at KFC, never share your card PIN with anyone', { amount: 6, debit: true }],
     ['تم سحب 40.000 ر.ع من الصراف الآلي. البنك لن يطلب منك أبداً الرمز السري', { amount: 40, atm: true }],
     ['PIN reissue fee OMR 1.000 debited from your a/c XXXX1234', { amount: 1, debit: true }],
+    ['Contactless purchase of OMR 4.500 at STARBUCKS without PIN', { amount: 4.5, debit: true }],
+    ['Your online purchase of OMR 25.000 at AMAZON (OTP verified) is successful', { amount: 25, debit: true }],
     // A code given for a payment stays a code message.
     ['OTP 482913 for your purchase of OMR 25.000 at AMAZON', null],
     ['رمز التحقق 4829 لعملية بمبلغ 12.000 ر.ع', null],
@@ -94,6 +96,8 @@ const tables: Record<string, readonly Row[]> = {
     ['Please approve the transaction of OMR 25.000 at AMAZON in the mobile app', null],
     ['يرجى الموافقة على عملية بمبلغ 25.000 ر.ع لدى أمازون من خلال التطبيق', null],
     ['Transaction of OMR 12.000 at NOON failed', null],
+    ['Txn of OMR 3.500 declined at ONLINE STORE', null],
+    ['عملية بمبلغ 20.000 ر.ع لدى لولو مرفوضة لعدم كفاية الرصيد', null],
     ['Your transaction dispute of OMR 12.000 at NOON has been registered', null],
     ['Dear customer, the transaction of OMR 5.000 at NOON has been blocked for your safety', null],
     ['Your card is now enabled for online transactions up to OMR 500.000', null],
@@ -133,6 +137,7 @@ const tables: Record<string, readonly Row[]> = {
     ['Credit Card XXXX1234: Total Amt Due OMR 350.000, Minimum due OMR 17.500, due date 10/08/2024', null],
     ['Your statement of OMR 350.000 for card XXXX1234 has been generated', null],
     ['كشف حساب بطاقتك: المبلغ المستحق 350.000 ر.ع والحد الأدنى 17.500 ر.ع', null],
+    ['Your credit card statement: total due OMR 350.000, minimum payment OMR 17.500 due by 25/05/2024', null],
     ['المبلغ المستحق على بطاقتك الائتمانية 350.000 ر.ع يرجى السداد قبل 10/08/2024', null],
     ['Mini Statement A/C XXXX1234: 01/08 DR OMR 5.000 LULU, 02/08 CR OMR 100.000 SALARY', null],
     // A real payment that carries a statement line keeps reading.
@@ -146,6 +151,8 @@ const tables: Record<string, readonly Row[]> = {
     ],
     ['تم خصم المبلغ المستحق 150.000 ر.ع لقسط القرض من حسابك', { amount: 150, debit: true }],
     ['Payment of total amount due OMR 350.000 received for your card XXXX1234. Thank you', { amount: 350 }],
+    ['You have paid OMR 50.000 to your credit card XXXX5567. Outstanding balance OMR 300.000', { amount: 50, debit: true }],
+    ['رسوم كشف حساب 1.000 ر.ع مدين من حسابك', { amount: 1, debit: true }],
   ],
   'returned cheques': [
     ['Cheque no. 000123 for OMR 250.000 has been returned unpaid', null],
@@ -168,6 +175,8 @@ const tables: Record<string, readonly Row[]> = {
     // Near misses: the cashback a customer got.
     ['Congratulations! OMR 2.000 cashback has been credited to your card XXXX1234', { amount: 2, debit: false }],
     ['Purchase of OMR 20.000 at LULU. Get 5% cashback on your next visit', { amount: 20, debit: true }],
+    ['OMR 8.000 spent at CAFE NERO with your card, win up to OMR 100 in our monthly draw', { amount: 8, debit: true }],
+    ['Gift card worth OMR 10.000 purchased at LULU with your card XXXX1234', { amount: 10, debit: true }],
   ],
   'what did not happen or has not happened yet': [
     ['Your transaction of OMR 5.000 at NOON was declined. No amount has been debited from your account', null],
@@ -191,6 +200,13 @@ const tables: Record<string, readonly Row[]> = {
     ['Order cancelled. OMR 5.000 refunded to your card XXXX1234', { amount: 5, refund: true }],
     ['Purchase OMR 5.000 at LULU\nYour loan instalment of OMR 50.000 will be debited on 01/09', { amount: 5, debit: true }],
     ['Loan instalment of OMR 150.000 due on 01/09 has been debited from your account', { amount: 150, debit: true }],
+    ['Salary of OMR 850.000 credited to your account, instalment of OMR 150.000 will be debited on 01/09', { amount: 850, salary: true }],
+    ['Purchase of OMR 5.000 at LULU, to dispute this transaction call 24795555', { amount: 5, debit: true }],
+    ['Your dispute for OMR 12.000 at NOON has been resolved and the amount credited to your card', { amount: 12, debit: false }],
+    ['OMR 5.000 debited from your a/c XXXX1234 for cancellation of cheque book', { amount: 5, debit: true }],
+    ['Cancellation fee OMR 5.000 debited from your card XXXX1234', { amount: 5, debit: true }],
+    ['تم خصم 5.000 ر.ع من حسابك لدى لولو، للاعتراض على العملية اتصل بنا', { amount: 5, debit: true }],
+    ['Did you make a transaction of OMR 5.000 at NOON? Reply Y or N', null],
   ],
   'points redemptions': [
     ['Amount Paid: OMR 5.000 with TouchPoints at LULU. Remaining points 12,000', null],
@@ -198,6 +214,27 @@ const tables: Record<string, readonly Row[]> = {
     ['تم الدفع بمبلغ 5.000 ر.ع باستخدام النقاط لدى لولو', null],
     // Money left the account as well.
     ['OMR 3.000 debited from your card XXXX1234 at LULU. Amount Paid with TouchPoints: OMR 2.000', { amount: 3, debit: true }],
+  ],
+  'merchant names without their address and terminal tails': [
+    ['Purchase of OMR 4.200 at LULU HYPERMARKET PO BOX 89 MUSCAT OM on 12/08', { merchant: 'Lulu Hypermarket' }],
+    ['Purchase of OMR 4.200 at SULTAN CENTER, P.O.BOX 1234 on 12/08', { merchant: 'Sultan Center' }],
+    ['Your card XXXX1234 was used for OMR 4.200 at SULTAN CENTER PO BOX 1234', { merchant: 'Sultan Center' }],
+    ['Your card was used for OMR 3.300 at MUSCAT PHARMACY PC 112 RUWI', { merchant: 'Muscat Pharmacy' }],
+    ['POS purchase OMR 6.100 at LULU HYPERMARKET OM000000000000', { merchant: 'Lulu Hypermarket' }],
+    ['Purchase of OMR 2.750 at 181621-KFC AL KHUWAIR on 12/08', { merchant: 'KFC' }],
+    ['Purchase of OMR 2.750 at KFC\\AL KHUWAIR\\MUSCAT\\OM on 12/08', { merchant: 'KFC' }],
+    ['Purchase of OMR 2.750 at KFC AL KHUWAIR on 12/08', { merchant: 'KFC' }],
+    ['Purchase of OMR 4.500 at LULU AL KHOUD on 12/05', { merchant: 'Lulu' }],
+    ['عملية شراء بمبلغ 3.000 ر.ع لدى 181621-KFC AL KHUWAIR', { merchant: 'KFC' }],
+    ['تم خصم 5.000 ر.ع لدى MCDONALDS\\SEEB\\OM', { merchant: 'Mcdonalds' }],
+    // Near misses: names that hold a place, a number or an article of their own.
+    ['Purchase of OMR 5.000 at AL MAYA SUPERMARKET SEEB on 12/08', { merchant: 'Al Maya Supermarket' }],
+    ['Purchase of OMR 5.000 at OMAN OIL BAWSHAR on 12/08', { merchant: 'Oman Oil' }],
+    ['Purchase of OMR 1.200 at 7-ELEVEN on 12/08', { merchant: '7-ELEVEN' }],
+    ['Purchase of OMR 3.000 at PC WORLD on 12/08', { merchant: 'Pc World' }],
+    ['Purchase of OMR 9.000 at SPOTIFY P1234 STOCKHOLM SE', { merchant: 'Spotify' }],
+    // A place alone names no merchant.
+    ['Purchase of OMR 5.000 at SEEB on 12/08', { merchant: CHARGE }],
   ],
 };
 

@@ -206,7 +206,7 @@ const parsed: Record<string, readonly Row[]> = {
   ],
   'brands and merchant cleaning': [
     ['Purchase of OMR 4.500 at LULU HYPERMARKET WADI KABIR on 12/05', { merchant: 'Lulu Hypermarket' }],
-    ['Purchase of OMR 4.500 at LULU AL KHOUD on 12/05', { merchant: 'Lulu Al' }],
+    ['Purchase of OMR 4.500 at LULU AL KHOUD on 12/05', { merchant: 'Lulu' }],
     ['Purchase of USD 2.99 at GOOGLE *YouTube Premium on 01-05-2024', { merchant: 'YouTube', amount: 1.15 }],
     ['Purchase of OMR 4.000 at NETFLIX.COM on 01/05', { merchant: 'Netflix' }],
     ['Purchase OMR 9.000 at APPLE.COM/BILL IE', { merchant: 'Apple' }],

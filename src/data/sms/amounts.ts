@@ -58,7 +58,7 @@ const LIMIT = new RegExp(
 // «Available balance in a/c XXXX1234 is OMR 55.000»: the figure right after the
 // wording is the account, and the balance is the next figure.
 const ACCOUNT_BEFORE =
-  /(?:(?:\ba\/c|\bac|\bacc(?:oun)?t|\bcard|حساب\S*|رقم)\.?\s*(?:no\.?|number)?\s*[:#]?\s*(?:ending(?:\s+with)?\s*)?[X*x]*|(?<![A-Za-z])[X*x]{3,})$/i;
+  /(?:(?:\ba\/c|\bac|\bacc(?:oun)?t|\bcard|حساب\S*|رقم)\.?\s*(?:no\.?|number)?\s*[:#]?\s*(?:(?:ending|ends)(?:\s+(?:with|in))?\s*)?[X*x#]*|(?<![A-Za-z])[X*x#]{3,})$/i;
 // Between the account and its balance stand only «is», a colon and the currency: a
 // figure further on («… after debit of OMR 5.000») is another amount.
 const BALANCE_AFTER_ACCOUNT = new RegExp(

@@ -5,9 +5,21 @@ describe('merchant cleaning', () => {
   it.each([
     ['CARREFOUR MUSCAT OM', 'Carrefour'],
     ['LULU HYPERMARKET WADI KABIR', 'Lulu Hypermarket'],
-    ['LULU AL KHOUD', 'Lulu Al'],
+    ['LULU AL KHOUD', 'Lulu'],
     ['GOOGLE *YouTube Premium', 'Google *YouTube Premium'],
-    ['SEEB', 'Seeb'],
+    ['SEEB', null],
+    ['OMAN', null],
+    ['LULU HYPERMARKET PO BOX 89', 'Lulu Hypermarket'],
+    ['LULU HYPERMARKET PO BOX', 'Lulu Hypermarket'],
+    ['MUSCAT PHARMACY PC 112', 'Muscat Pharmacy'],
+    ['MUSCAT PHARMACY PC', 'Muscat Pharmacy'],
+    ['LULU OM000000000000', 'Lulu'],
+    ['181621-KFC', 'KFC'],
+    ['LULU HYPERMARKET\\MUSCAT\\OM', 'Lulu Hypermarket'],
+    ['\\KFC\\SEEB', 'KFC'],
+    ['KFC AL', 'KFC'],
+    ['AL MAYA SUPERMARKET', 'Al Maya Supermarket'],
+    ['7-ELEVEN', '7-ELEVEN'],
     ['MUSCAT', null],
     ['SHELL XXXX1234 12/05/2024 14:32', 'Shell'],
     ['CAFE ## #', 'Cafe …'],
@@ -93,13 +105,28 @@ describe('SmsParser.accountIn', () => {
     ['a/c 123456', null],
     ['حسابك رقم xxx123 ', '\u2026123'],
     ['حسابك رقم XXXX١٢٣٤', '\u20261234'],
+    // Masks written with «#», «*» or spaces, and cards named by their last digits.
+    ['A/C ####1234', '\u20261234'],
+    ['card **** **** **** 4410', '\u20264410'],
+    ['a/c XXXX 5678 debited', '\u20265678'],
+    ['Debit card XXXX-XXXX-1234', '\u20261234'],
+    ['Your card ending with 1083 was used', '\u20261083'],
+    ['Your card ending 4410 was used for OMR 7.250', '\u20264410'],
+    ['credit card ending in 9043', '\u20269043'],
+    ['بطاقتك المنتهية بـ 1083', '\u20261083'],
+    ['البطاقة المنتهية بالرقم 5512', '\u20265512'],
+    ['card ending with 1083 and a/c XXXX5678', '\u20261083'],
+    ['a/c XXXX5678, card ending 1083', '\u20265678'],
+    // A date or a short figure after "ending" is no account.
+    ['Statement period ending 2024-07-31', null],
+    ['ending 14/08', null],
   ])('%s → %s', (body, expected) => {
     expect(SmsParser.accountIn(body)).toBe(expected);
   });
 
   it('finds the same account as the plain mask pattern', () => {
-    const plain = /(\d{2,6})?[X*x]{3,}(\d{3,6})/;
-    const piece = fc.constantFrom('X', 'x', '*', '1', '23', '4567', ' ', 'a/c ', 'ab');
+    const plain = /(\d{2,6})?[X*x#]{3,}(?:[\s-][X*x#]{2,}){0,3}[\s-]?(\d{3,6})/;
+    const piece = fc.constantFrom('X', 'x', '*', '#', '-', '1', '23', '4567', ' ', 'a/c ', 'ab');
     fc.assert(
       fc.property(fc.array(piece, { maxLength: 20 }), (parts) => {
         const body = parts.join('');

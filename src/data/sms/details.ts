@@ -5,8 +5,12 @@ import { brandOf } from './merchant';
 import { categoryKeywords, monthAbbr } from './tables';
 
 // A digit run before the mask is only tried where the mask does not continue to the
-// left, so a long run of X is scanned once rather than once per X.
-const ACCOUNT = /(\d{2,6})?(?<![X*x])[X*x]{3,}(\d{3,6})/;
+// left, so a long run of X is scanned once rather than once per X. A mask may be
+// written in up to four groups with spaces or dashes («**** **** 1234», «XXXX-1234»).
+const ACCOUNT = /(\d{2,6})?(?<![X*x#])[X*x#]{3,}(?:[\s-][X*x#]{2,}){0,3}[\s-]?(\d{3,6})/;
+// «card ending with 1083», «البطاقة المنتهية بـ 1083».
+const ACCOUNT_ENDING =
+  /\b(?:ending|ends)\s*(?:with|in)?\s*(?:no\.?|number)?\s*[:#-]?\s*(\d{3,6})(?![0-9]|[-/.][0-9])|(?:المنتهي(?:ة)?|تنتهي|ينتهي)\s*(?:ب(?:ـ|ال(?:رقم|أرقام|ارقام))?|في)?\s*[:#-]?\s*(\d{3,6})(?![0-9]|[-/.][0-9])/i;
 const NOT_SENDER_CHAR = /[^a-z0-9\u0600-\u06FF ]/g;
 
 const DATE_PATTERNS: readonly { readonly rx: RegExp; readonly order: 'ymd' | 'dmy' | 'dMy' }[] = [
@@ -26,7 +30,10 @@ const DAY_MS = 86_400_000;
 
 /** The masked account as its leading digits, "…" and its trailing digits. */
 export function accountIn(body: string): string | null {
-  const m = ACCOUNT.exec(westernDigits(body));
+  const s = westernDigits(body);
+  const m = ACCOUNT.exec(s);
+  const e = ACCOUNT_ENDING.exec(s);
+  if (e !== null && (m === null || e.index < m.index)) return `\u2026${e[1] ?? e[2] ?? ''}`;
   if (m === null) return null;
   return `${m[1] ?? ''}\u2026${m[2] ?? ''}`;
 }

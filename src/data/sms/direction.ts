@@ -53,7 +53,11 @@ export function betweenOwnAccounts(text: string): boolean {
   return OWN_HINT.test(text) && OWN_ACCOUNTS.test(text);
 }
 
+// Without a verb, any word of a decline leaves the message to the user: "Txn of OMR
+// 3.500 declined at ONLINE STORE".
+const DECLINE_WORD = /\b(?:declin|reject|unsuccessful|fail|not\s+successful|insufficient)|رفض|مرفوض|فشل|(?<!(?:إذا|اذا|إن|لو|حال)\s)لم\s+(?:تتم|تنجح)/i;
+
 /** A transaction without a debit or credit verb that can only have been money out. */
 export function verblessDebit(text: string): boolean {
-  return TRANSACTION.test(text) && !NOT_OUT.test(text);
+  return TRANSACTION.test(text) && !NOT_OUT.test(text) && !DECLINE_WORD.test(text);
 }

@@ -19,7 +19,7 @@ const MERCHANT_AR = /(?:^|\s)(?:لدى|عند|في|إلى|الى|من|لصالح
 // Besides the words and marks that end a name, the verbs and prepositions that follow
 // one in English SMS ("at LULU HYPERMARKET with your card", "to AHMED from your a/c").
 const MERCHANT_EN =
-  /(?:\bat\b|@|\bto\b|\bfrom\b|\bmerchant:?)\s+([A-Za-z0-9&.\-'*# ]{2,40}?)(?=\s+(?:on\b|dated\b|for\b|ref|using\b|via\b|(?:with|has|have|is|was|were|by|at|from|credited|debited|completed)\b|to\s+(?:your|card|a\/c|account)\b|\d)|\s*[,.;]|$)/gi;
+  /(?:\bat\b|@|\bto\b|\bfrom\b|\bmerchant:?)\s+([A-Za-z0-9&.\-'*# ]{2,40}?)(?=\s+(?:on\b|dated\b|for\b|ref|using\b|via\b|(?:with|has|have|is|was|were|by|at|from|credited|debited|completed)\b|to\s+(?:your|card|a\/c|account)\b|\d)|\s*[,.;\\]|$)/gi;
 // The same enders cut a Latin name found after an Arabic preposition, whose character
 // class also takes dates and times.
 const LATIN_TAIL = /\s(?:on|dated|for|ref|using|via|with|has|have|is|was|were|by|at|from|credited|debited)\b/i;
@@ -75,6 +75,24 @@ function trimTrail(s: string): string {
   return s.slice(0, end).trim();
 }
 
+// Tails of an address or a terminal: «PO BOX 89», «P.O.Box 89», «PC 112».
+const ADDRESS = /\b(?:P\.?\s?O\.?\s?BOX|POB(?=\s*\d))\b|\bP\.?C\.?(?=\s*\d|\s*$)/i;
+// «OM000000000000», «TID12345678»: a terminal or merchant code, no word of the name.
+const TERMINAL_CODE = /^[A-Z]{0,4}[:#]?\d{6,}$/i;
+// «181621-KFC»: the store number before the name.
+const STORE_NUMBER = /^\d{3,}[-#*/.]+(?=[A-Za-z])/;
+const DANGLING_ARTICLE: ReadonlySet<string> = new Set(['AL', 'EL']);
+
+function isPlace(upper: string): boolean {
+  return placeWords.has(upper) || countryCodes.has(upper);
+}
+
+/** «LULU HYPERMARKET\MUSCAT\OM»: processors split their fields with backslashes; the name is the first. */
+function firstField(candidate: string): string {
+  if (!candidate.includes('\\')) return candidate;
+  return candidate.split('\\').find((f) => f.trim() !== '') ?? '';
+}
+
 /** Title case for one word of a Latin merchant name. */
 export function titleWord(word: string): string {
   if (word.includes(ELLIPSIS) || word.includes('*') || /\d/.test(word)) return word;
@@ -87,11 +105,17 @@ export function titleWord(word: string): string {
 
 /** A Latin candidate made presentable, or null when no merchant is left in it. */
 export function cleanLatin(candidate: string): string | null {
-  const card = CARD_MASK.exec(candidate);
-  let s = (card === null ? candidate : candidate.slice(0, card.index)).replace(HASH_RUNS, ELLIPSIS);
-  s = s.replace(SPACES, ' ').trim();
+  const name = firstField(candidate);
+  const card = CARD_MASK.exec(name);
+  let s = card === null ? name : name.slice(0, card.index);
+  const address = ADDRESS.exec(s);
+  if (address !== null) s = s.slice(0, address.index);
+  s = s.replace(HASH_RUNS, ELLIPSIS).replace(SPACES, ' ').trim();
   s = trimTrail(s);
-  const words = s.split(' ').filter((w) => w !== '' && !MASKED_WORD.test(w) && !NUMBER_WORD.test(w));
+  const words = s
+    .split(' ')
+    .map((w, i) => (i === 0 ? w.replace(STORE_NUMBER, '') : w))
+    .filter((w) => w !== '' && !MASKED_WORD.test(w) && !NUMBER_WORD.test(w) && !TERMINAL_CODE.test(w));
   while (words.length >= 2) {
     const last = (words[words.length - 1] ?? '').toUpperCase();
     if (
@@ -112,7 +136,11 @@ export function cleanLatin(candidate: string): string | null {
     }
     break;
   }
+  // «KFC AL KHUWAIR» loses its place word by word: the article left behind is no name.
+  if (words.length >= 2 && DANGLING_ARTICLE.has((words[words.length - 1] ?? '').toUpperCase())) words.pop();
   if (words.length === 0) return null;
+  // A place alone («SEEB») is where, not who.
+  if (words.length === 1 && isPlace((words[0] ?? '').toUpperCase())) return null;
   if (words.join(' ').replace(NON_ASCII_LETTER, '').length < 3) return null;
   if (words.every((w) => noiseWords.has(w.toUpperCase()))) return null;
   const out = words.map(titleWord).join(' ');

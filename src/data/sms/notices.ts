@@ -32,8 +32,11 @@ const CODE_HINT = /otp|one[- ]time|pass|pin|code|رمز|كلمة المرور|ك
 // one of these words is no code message.
 const WARNING_BEFORE =
   /(?:\bnever\b|\bdo\s*n[o']?t\b|\bdont\b|\bnot\s+to\b|\bwon'?t\b|\bwill\s+not\b|\bbeware\b|\bavoid\b|\bkeep\b|\bprotect\b|\bno\s+one\b|لا\s*(?:تشارك|تفصح|تعط|تخبر|ترسل|تقم|تشاركوا|يطلب|نطلب)|عدم\s*(?:مشاركة|الإفصاح|الافصاح|إعطاء|اعطاء)|لن\s*(?:يطلب|نطلب|يسأل|نسأل)|احذر|تجنب|أبدا|ابدا)/i;
-// «PIN reissue fee»: the charge for a new code is a charge.
-const CODE_SERVICE = /^\s*(?:re-?issu\w*|replacement|regeneration|reset|change|mailer)\s+(?:fee|charges?)\b/i;
+// «PIN reissue fee»: the charge for a new code is a charge; «PIN verified», «OTP
+// verified», «chip & PIN» say how a payment was made.
+const CODE_SERVICE =
+  /^\s*(?:(?:re-?issu\w*|replacement|regeneration|reset|change|mailer)\s+(?:fee|charges?)\b|[-\s]?(?:verified|authenticated|entered|based|less)\b)/i;
+const CODE_HOW = /(?:\bchip\s*(?:&|and)\s*|\bwithout\s+(?:a\s+)?|\bno\s+)$/i;
 
 function warned(text: string, sentence: Span, word: number): boolean {
   const from = Math.max(sentence.start, word - 60);
@@ -55,6 +58,7 @@ export function isCodeMessage(r: Reading): boolean {
   while ((m = rx.exec(text)) !== null && m.index < sentence.end) {
     const after = m.index + m[0].length;
     if (warned(text, sentence, m.index) || CODE_SERVICE.test(text.slice(after, after + 30))) continue;
+    if (CODE_HOW.test(text.slice(Math.max(0, m.index - 12), m.index))) continue;
     return true;
   }
   return false;
@@ -86,7 +90,7 @@ const PENDING =
   /\bpending\b|\bon\s+hold\b|\bbeing\s+processed\b|\b(?:in|under)\s+process(?:ing)?\b|\bin\s+progress\b|\bawaiting\b|قيد\s+(?:المعالجة|التنفيذ|الانتظار|الإجراء|الاجراء|المراجعة)|(?<![\u0600-\u06FF])معلق|بانتظار|جاري\s+(?:تنفيذ|معالجة)/i;
 // A dispute or a claim registered, a transaction stopped: nothing moved yet.
 const HELD =
-  /\b(?:dispute|complaint|claim|chargeback)\b|\b(?:blocked|suspended|stopped|put\s+on\s+hold)\b|اعتراض|شكوى|(?<![\u0600-\u06FF])(?:تم\s+)?(?:حجز|إيقاف|ايقاف|تجميد)/i;
+  /\b(?:dispute|complaint|claim|chargeback)\b(?:[^.!?]|\.(?!\s)){0,60}?\b(?:registered|raised|lodged|logged|received|submitted|initiated|opened|under\s+review)\b|\b(?:has\s+been|have\s+been|was|is)\s+(?:blocked|suspended|stopped|put\s+on\s+hold)\b|(?:تسجيل|استلام)\s+(?:ال)?(?:اعتراض|شكوى)|(?<![\u0600-\u06FF])(?:اعتراضك|شكواك)|(?<![\u0600-\u06FF])تم\s+(?:حجز|إيقاف|ايقاف|تجميد)/i;
 const REQUEST_ONLY =
   /\brequest\b(?:[^.!?]|\.(?!\s)){0,60}?\b(?:has\s+been|have\s+been|was|is)\s+(?:received|submitted|registered|initiated|placed|accepted|logged)\b|\brequest\s+(?:received|submitted|registered)\b/i;
 const DONE = new RegExp(`${NOT_SAID}\\b(?:processed|executed|completed|effected|successful(?:ly)?)\\b`, 'i');
@@ -99,7 +103,7 @@ const MONEY_BACK =
 const RETURNED_CHEQUE =
   /\b(?:cheque|chq|check\s+(?:no|number|#))\b(?:[^.!?]|\.(?!\s)){0,80}?\b(?:returned|bounced|dishono(?:u)?red|unpaid|rejected)\b|\b(?:returned|bounced|dishono(?:u)?red)\s+(?:cheque|chq)\b|شيك(?:[^.!?]|\.(?!\s)){0,80}?(?:مرتجع|مرتد|ارتجاع|[إا]رجاع|رفض|بدون\s+رصيد|غير\s+مدفوع)|(?:[إا]رجاع|رفض|ارتجاع)\s+(?:ال)?شيك/i;
 const APPROVAL =
-  /\b(?:please|kindly)\s+(?:approve|confirm|authori[sz]e|verify|accept)\b|\b(?:approve|authori[sz]e|verify|accept)\s+(?:the|this|your)\s+(?:transaction|payment|purchase|txn|request|transfer)\b|\b(?:pending|awaiting)\s+(?:your\s+)?(?:approval|confirmation|authori[sz]ation)\b|يرجى\s+(?:الموافقة|تأكيد|التأكيد)|للموافقة\s+على|الموافقة\s+على\s+(?:عملية|العملية|معاملة|طلب)|بانتظار\s+(?:موافقتك|الموافقة|تأكيدك|التأكيد)|قم\s+بتأكيد|لتأكيد\s+(?:عملية|العملية|الدفع|المعاملة)/i;
+  /\b(?:please|kindly)\s+(?:approve|confirm|authori[sz]e|verify|accept)\b|\b(?:approve|authori[sz]e|verify|accept)\s+(?:the|this|your)\s+(?:transaction|payment|purchase|txn|request|transfer)\b|\b(?:pending|awaiting)\s+(?:your\s+)?(?:approval|confirmation|authori[sz]ation)\b|\bdid\s+you\s+(?:make|do|authori[sz]e|perform|try|attempt)\b|\bwas\s+(?:this|it)\s+you\b|هل\s+قمت|يرجى\s+(?:الموافقة|تأكيد|التأكيد)|للموافقة\s+على|الموافقة\s+على\s+(?:عملية|العملية|معاملة|طلب)|بانتظار\s+(?:موافقتك|الموافقة|تأكيدك|التأكيد)|قم\s+بتأكيد|لتأكيد\s+(?:عملية|العملية|الدفع|المعاملة)/i;
 // Paid with points or miles, not with money.
 const WITH_POINTS =
   /\b(?:with|using|by|via|from)\s+(?:your\s+)?(?:[A-Za-z]+\s*){0,2}?(?:points|miles)\b|\bredeem(?:ed|ing)?\b|\bredemption\b|(?:ب|باستخدام\s+|عبر\s+|من\s+)(?:ال)?نقاط|استبدال\s+(?:ال)?نقاط/i;
@@ -115,14 +119,14 @@ const LIMIT_BEFORE = /(?:\b(?:limit|lmt)\b|(?<![\u0600-\u06FF])الحد(?![\u060
 // An offer states the amount as a condition or a prize: «up to 5 OMR», «Minimum spend
 // OMR 5.000», «win OMR 1,000», «استرداد نقدي حتى 5 ر.ع».
 const OFFER_BEFORE =
-  /(?:\bup\s*to|\bminimum\s+(?:spend|purchase|transaction|transfer)(?:\s+(?:of|value))?|\bmin\.?\s+spend(?:\s+of)?|\bspends?(?:\s+of)?|\bwin|\bworth|\bearn|\bget|\bprizes?(?:\s+of)?|حتى|بحد\s+[أا]دنى|بحد\s+[أا]قصى|(?<![\u0600-\u06FF])و?[إا]ربح|(?<![\u0600-\u06FF])و?احصل\s+على|[أا]نفق|عند\s+(?:[إا]نفاق|ال[إا]نفاق)|تصل\s+(?:إلى|الى)|يصل\s+(?:إلى|الى))(?:[^0-9.;!?]|\.(?!\s)){0,12}$/i;
+  /(?:\b(?:up\s*to|minimum\s+(?:spend|purchase|transaction|transfer)(?:\s+(?:of|value))?|min\.?\s+spend(?:\s+of)?|spends?(?:\s+of)?|win|earn|get|prizes?(?:\s+(?:of|worth))?)\b|حتى|بحد\s+[أا]دنى|بحد\s+[أا]قصى|(?<![\u0600-\u06FF])و?[إا]ربح|(?<![\u0600-\u06FF])و?احصل\s+على|[أا]نفق|عند\s+(?:[إا]نفاق|ال[إا]نفاق)|تصل\s+(?:إلى|الى)|يصل\s+(?:إلى|الى))(?:[^0-9.;!?]|\.(?!\s)){0,12}$/i;
 const OFFER_AFTER = /^\s*(?:(?:or|and)\s+(?:more|above)\b|[أا]و\s+[أا]كثر|فأكثر|فما\s+فوق)/i;
 // Cheap first looks: most messages hold none of these words, and every wording of the
 // rules below holds one of them.
 const NOTICE_HINT_EN =
-  /dispute|complaint|claim|chargeback|block|suspend|stop|no\s|not|will|to\s+be|pending|hold|process|await|progress|request|schedul|due|remind|upcoming|cancel|void|revoked|cheque|chq|check|approv|confirm|authori|verify|accept|point|miles|redeem|redemption|statement|last|outstanding|closing|limit|lmt|up\s*to|spend|win|worth|earn|get|prize|more|above/i;
+  /did\s+you|this\s+you|dispute|complaint|claim|chargeback|block|suspend|stop|no\s|not|will|to\s+be|pending|hold|process|await|progress|request|schedul|due|remind|upcoming|cancel|void|revoked|cheque|chq|check|approv|confirm|authori|verify|accept|point|miles|redeem|redemption|statement|last|outstanding|closing|limit|lmt|up\s*to|spend|win|worth|earn|get|prize|more|above/i;
 const NOTICE_HINT_AR =
-  /اعتراض|شكوى|حجز|يقاف|تجميد|(?<![\u0600-\u06FF])(?:لم|لن)(?![\u0600-\u06FF])|سيتم|سيُ|سي[خق]|سوف|ستتم|قيد|معلق|انتظار|جاري|تذكير|مجدول|موعد|مستحق|يستحق|استحقاق|لغاء|ملغ|لغي|شيك|موافق|تأكيد|نقاط|كشف|مختصر|آخر|الحد|بحد|حتى|ربح|احصل|نفق|نفاق|يصل|تصل|أكثر|اكثر|فوق/;
+  /هل|تسجيل|استلام|اعتراض|شكوى|حجز|يقاف|تجميد|(?<![\u0600-\u06FF])(?:لم|لن)(?![\u0600-\u06FF])|سيتم|سيُ|سي[خق]|سوف|ستتم|قيد|معلق|انتظار|جاري|تذكير|مجدول|موعد|مستحق|يستحق|استحقاق|لغاء|ملغ|لغي|شيك|موافق|تأكيد|نقاط|كشف|مختصر|آخر|الحد|بحد|حتى|ربح|احصل|نفق|نفاق|يصل|تصل|أكثر|اكثر|فوق/;
 
 /** The amount a notice rule reads: where its match starts and ends, and whether it is a fee. */
 export interface Stated {
@@ -166,13 +170,15 @@ export function isNotice(r: Reading, amount: Stated): boolean {
   if (APPROVAL.test(said)) return true;
   if (PENDING.test(said)) return true;
   if (REQUEST_ONLY.test(said) && !DONE.test(said)) return true;
+  const moved = MOVED_NOW.test(said);
+  // The fee for a returned cheque, a cancellation or a statement is a charge like any.
   if (!amount.fee) {
     if (LIMIT_BEFORE.test(before) || RETURNED_CHEQUE.test(said)) return true;
-    if (CANCELLED.test(said) && !MONEY_BACK.test(said)) return true;
+    if (!moved && CANCELLED.test(said) && !MONEY_BACK.test(said)) return true;
+    if (!moved && STATEMENT_BEFORE.test(before)) return true;
   }
   if (STATEMENT_SENT.test(said)) return true;
-  const moved = MOVED_NOW.test(said);
-  if (!moved && (FUTURE.test(said) || STATEMENT_BEFORE.test(before))) return true;
+  if (!moved && FUTURE.test(said)) return true;
   // «… at LULU, minimum amount due OMR 21.000 due by 25/06»: a date to pay by is said of
   // the figure it follows, so it counts up to the next amount only.
   const own = text.slice(sentence.start, Math.min(sentence.end, amount.next()));
