@@ -203,6 +203,43 @@ describe('syncSms', () => {
     expect(s.balanceAt.get('…1234')).toBe(at(1, 12).getTime());
   });
 
+  it('merges an unnamed balance only into an account of the same bank, or one whose figures continue it', async () => {
+    const s = await onboarded();
+    native.addSms(BANK, 'Your account was debited with OMR 4.500 at SHAWARMA HOUSE. Avl Bal OMR 495.500', at(1, 9));
+    native.addSms('BankDhofar', 'OMR 250.000 credited to your a/c XXXX5678 from AHMED SALIM. Avl Bal OMR 1030.000', at(1, 10));
+    await s.syncSms();
+    expect([...s.balances]).toEqual([
+      ['', 495.5],
+      ['…5678', 1030],
+    ]);
+    expect(s.bankBalance).toBe(1525.5);
+    // A message of the first bank that names no account is not the other bank's account.
+    native.addSms(BANK, 'Your account was debited with OMR 5.500 at SHAWARMA HOUSE. Avl Bal OMR 490.000', at(1, 11));
+    await s.syncSms();
+    expect(s.balances.get('')).toBe(490);
+    expect(s.balances.get('…5678')).toBe(1030);
+    // The first bank names its account: the same sender continues the unnamed balance.
+    native.addSms(BANK, debit('10.000', 'LULU HYPERMARKET', '480.000'), at(1, 12));
+    await s.syncSms();
+    expect([...s.balances]).toEqual([
+      ['…5678', 1030],
+      ['…1234', 480],
+    ]);
+    expect(s.bankBalance).toBe(1510);
+  });
+
+  it('merges an unnamed balance into a named one from another sender when the figures follow on', async () => {
+    const s = await onboarded();
+    native.addSms(BANK, 'Your account was debited with OMR 9.000 at SHAWARMA HOUSE. Avl Bal OMR 100.000', at(1, 9));
+    native.addSms('BKMUSCAT', debit('5.000', 'LULU HYPERMARKET', '95.000'), at(1, 10));
+    native.addSms('BankDhofar', debit('2.000', 'LULU HYPERMARKET', '300.000', 'XXXX9999'), at(1, 11));
+    await s.syncSms();
+    expect([...s.balances]).toEqual([
+      ['…1234', 95],
+      ['…9999', 300],
+    ]);
+  });
+
   it('without the permission adds nothing, keeps the watermark and tells the screens', async () => {
     const s = await onboarded();
     native.smsPermission = false;

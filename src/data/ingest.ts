@@ -136,53 +136,102 @@ export function txFromSms(s: IngestHost, body: string, date: Date, opts: TxFromS
   });
 }
 
+interface BalanceSource {
+  readonly sender: string;
+  /** The `balanceAt` of the balance it wrote: a newer balance from elsewhere is not its. */
+  readonly at: number;
+}
+
+// Which bank sender wrote each balance, as far as this run has seen. Keyed by the map of
+// balances itself, so a restored or reset document starts with no senders known.
+const balanceSources = new WeakMap<Map<string, number>, Map<string, BalanceSource>>();
+
+function senderKey(sender: string | null): string | null {
+  const key = sender?.trim().toLowerCase() ?? '';
+  return key === '' ? null : key;
+}
+
+function senderOf(s: IngestHost, acct: string): string | null {
+  const src = balanceSources.get(s.balances)?.get(acct);
+  return src !== undefined && src.at === s.balanceAt.get(acct) ? src.sender : null;
+}
+
+function noteSender(s: IngestHost, acct: string, sender: string | null): void {
+  let sources = balanceSources.get(s.balances);
+  if (sources === undefined) {
+    sources = new Map();
+    balanceSources.set(s.balances, sources);
+  }
+  if (sender === null) sources.delete(acct);
+  else sources.set(acct, { sender, at: s.balanceAt.get(acct) ?? 0 });
+}
+
+/** The balance a message leaves, from the one before it: old balance plus or minus its amount. */
+function continuesBalance(body: string, before: number, after: number | null): boolean {
+  if (after === null) return false;
+  const p = parsedSms(body);
+  if (!p) return false;
+  const signed = p.debit ? -p.amount : p.amount;
+  return Math.abs(before + signed - after) <= 0.0015 + 1e-9;
+}
+
 /**
- * A balance noted before any account was named belongs to the first account that
- * is named; keeping it under both keys would count the money twice.
+ * A balance noted before any account was named belongs to the account a later message
+ * names, when that message continues it: the same bank sent it, or its figures follow
+ * on. Keeping it under both keys would count the money twice; merging another bank's
+ * balance into it would lose that money.
  */
-function mergeUnnamed(s: IngestHost, acct: string): void {
+function mergeUnnamed(s: IngestHost, acct: string, body: string, bal: number | null, sender: string | null): void {
   if (acct === UNNAMED || !s.balances.has(UNNAMED)) return;
-  const bal = s.balances.get(UNNAMED) ?? 0;
+  const unnamed = s.balances.get(UNNAMED) ?? 0;
+  const from = senderOf(s, UNNAMED);
+  const sameBank = sender !== null && from === sender;
+  if (!sameBank && !continuesBalance(body, unnamed, bal)) return;
   const at = s.balanceAt.get(UNNAMED) ?? 0;
   s.balances.delete(UNNAMED);
   s.balanceAt.delete(UNNAMED);
   if (!s.balances.has(acct) || at > (s.balanceAt.get(acct) ?? 0)) {
-    s.balances.set(acct, bal);
+    s.balances.set(acct, unnamed);
     s.balanceAt.set(acct, at);
+    noteSender(s, acct, from);
   }
 }
 
-/** The account an SMS is about, or null when it cannot be told. */
-export function acctOf(s: IngestHost, body: string, balance: number | null): string | null {
+/**
+ * The account an SMS is about, or null when it cannot be told. An account another bank
+ * sender wrote is never that of a message that names none.
+ */
+export function acctOf(s: IngestHost, body: string, balance: number | null, sender: string | null = null): string | null {
   const masked = SmsParser.accountIn(body);
   if (masked !== null) return masked;
-  const known = [...s.balances.keys()].filter((k) => k !== UNNAMED);
+  const who = senderKey(sender);
+  const known = [...s.balances.keys()].filter((k) => {
+    if (k === UNNAMED) return false;
+    const from = who === null ? null : senderOf(s, k);
+    return from === null || from === who;
+  });
   const [first] = known;
   if (first === undefined) return UNNAMED;
   if (known.length === 1) return first;
   if (balance === null) return null;
-  const p = parsedSms(body);
-  if (!p) return null;
-  const signed = p.debit ? -p.amount : p.amount;
-  for (const k of known) {
-    if (Math.abs((s.balances.get(k) ?? 0) + signed - balance) <= 0.0015 + 1e-9) return k;
-  }
-  return null;
+  return known.find((k) => continuesBalance(body, s.balances.get(k) ?? 0, balance)) ?? null;
 }
 
-/** Records the balance an SMS states; returns the account's balance from before it. */
-export function noteBalance(s: IngestHost, body: string, date: Date): number | null {
+/** Records the balance an SMS from `sender` states; returns the account's balance from before it. */
+export function noteBalance(s: IngestHost, body: string, date: Date, sender: string | null = null): number | null {
   const stated = SmsParser.balanceIn(body);
   const bal = stated !== null && Number.isFinite(stated) ? stated : null;
-  const acct = acctOf(s, body, bal);
+  const who = senderKey(sender);
+  const acct = acctOf(s, body, bal, who);
   if (acct === null) return null;
-  mergeUnnamed(s, acct);
+  mergeUnnamed(s, acct, body, bal, who);
   const prev = s.balances.get(acct) ?? null;
   if (bal === null) return prev;
   const at = date.getTime();
   if (at >= (s.balanceAt.get(acct) ?? 0)) {
     s.balances.set(acct, bal);
     s.balanceAt.set(acct, at);
+    noteSender(s, acct, who);
   }
   return prev;
 }
@@ -255,7 +304,7 @@ export async function syncSms(s: IngestHost): Promise<number> {
   for (const m of msgs) {
     mark = Math.max(mark, Math.min(m.date.getTime() + 1, cap));
     if (!SmsParser.isBankSender(m.address, s.settings.senders)) continue;
-    const prev = noteBalance(s, m.body, m.date);
+    const prev = noteBalance(s, m.body, m.date, m.address);
     if (parsedSms(m.body) === null) {
       noteUnread(s, m.body, m.date);
       continue;
@@ -344,7 +393,7 @@ export async function repairSms(s: IngestHost): Promise<number> {
   let changes = 0;
   for (const m of msgs) {
     if (!SmsParser.isBankSender(m.address, s.settings.senders)) continue;
-    const prev = noteBalance(s, m.body, m.date);
+    const prev = noteBalance(s, m.body, m.date, m.address);
     if (version >= 2) continue;
     const tx = txFromSms(s, m.body, m.date, { trustOtherRules: false, prevBalance: prev });
     const at = m.date.getTime();
