@@ -82,6 +82,7 @@ const tables: Record<string, readonly Row[]> = {
     ['A Dr. transaction of OMR 2.000 has taken place on your a/c XXXX1234', { amount: 2, debit: true }],
     ['تم تحويل 50.000 ر.ع إلى محمد علي', { amount: 50, debit: true, transfer: true, merchant: 'محمد علي' }],
     ['Transfer of OMR 50.000 to AHMED SALIM', { amount: 50, debit: true, transfer: true, merchant: 'Ahmed Salim' }],
+    ['Dear Customer, OMR 100.000 has been transferred from your A/C XXXX1234 to A/C XXXX8877 (MOHAMMED ALI) on 16/08/2024.', { amount: 100, debit: true, transfer: true }],
     ['Debit Card Transaction: OMR 5.000 at LULU', { amount: 5, debit: true, merchant: 'Lulu' }],
     ['عملية بمبلغ 4.200 ر.ع لدى صيدلية مسقط بواسطة بطاقتك', { amount: 4.2, debit: true }],
     ['تم إجراء معاملة بمبلغ 3.500 ر.ع لدى لولو. إذا لم تتم من قبلك اتصل بنا', { amount: 3.5, debit: true }],
@@ -115,6 +116,9 @@ const tables: Record<string, readonly Row[]> = {
     ['Your credit card purchase of OMR 5.000 at NOON has been reversed', { refund: true, debit: false }],
     ['Amount OMR 20.000 reversed for unsuccessful ATM transaction on 12/06/2024', { refund: true, debit: false }],
     ['Cashback of OMR 2.000 credited to your card XXXX1234', { amount: 2, debit: false, refund: false }],
+    ['Your cashback of OMR 2.500 has been reversed due to refund of the purchase.', { amount: 2.5, debit: true, merchant: CHARGE }],
+    ['تم إرجاع مبلغ 14.350 ر.ع إلى بطاقتك من الميرة هايبرماركت', { amount: 14.35, refund: true, merchant: 'الميرة هايبرماركت' }],
+    ['Txn of OMR 8.000 at NOON reversed. Amount credited back to your card.', { amount: 8, refund: true, merchant: 'Noon' }],
   ],
   'between your own accounts': [
     [
@@ -156,6 +160,10 @@ const tables: Record<string, readonly Row[]> = {
   ],
   'returned cheques': [
     ['Cheque no. 000123 for OMR 250.000 has been returned unpaid', null],
+    [
+      'Dear Customer, Cheque No. 000231 for OMR 500.000 deposited in your A/C XXXX1234 has been returned unpaid. Reason: Insufficient funds.',
+      null,
+    ],
     ['Your cheque 000456 of OMR 80.000 presented on 12/08 bounced due to insufficient funds', null],
     ['تم إرجاع الشيك رقم 000123 بمبلغ 250.000 ر.ع لعدم كفاية الرصيد', null],
     ['الشيك رقم 000123 بمبلغ 250.000 ر.ع مرتجع', null],
@@ -193,6 +201,9 @@ const tables: Record<string, readonly Row[]> = {
     ['تحويل بمبلغ 30.000 ر.ع قيد المعالجة', null],
     ['Your transfer request of OMR 50.000 has been received and will be processed within 1 working day', null],
     ['Refund of OMR 5.000 will be credited to your card within 7 days', null],
+    ['Cash withdrawal of OMR 60.000 at ATM failed. Amount will be reversed within 3 working days.', null],
+    ['تم جدولة دفع فاتورة بمبلغ 23.400 ر.ع بتاريخ 25/08/2024', null],
+    ['Your payment of OMR 15.000 to OOREDOO is under process.', null],
     // Near misses: money that moved, with a warning or a later step in another sentence.
     ['OMR 12.000 paid at TALABAT. If the amount was not debited, please ignore this message', { amount: 12 }],
     ['Your scheduled transfer of OMR 100.000 to FATMA SAID has been executed successfully', { amount: 100, debit: true }],
@@ -233,6 +244,7 @@ const tables: Record<string, readonly Row[]> = {
     ['Purchase of OMR 1.200 at 7-ELEVEN on 12/08', { merchant: '7-ELEVEN' }],
     ['Purchase of OMR 3.000 at PC WORLD on 12/08', { merchant: 'Pc World' }],
     ['Purchase of OMR 9.000 at SPOTIFY P1234 STOCKHOLM SE', { merchant: 'Spotify' }],
+    ['You have received OMR 25.000 from KHALID in your wallet.', { amount: 25, debit: false, merchant: 'Khalid' }],
     // A place alone names no merchant.
     ['Purchase of OMR 5.000 at SEEB on 12/08', { merchant: CHARGE }],
   ],

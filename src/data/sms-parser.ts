@@ -56,14 +56,15 @@ const DECLINED =
 const NOT_DECLINED =
   /\b(?:may|will|would|could|can|to|should|must|shall|are)\s+(?:be\s+)?(?:rejected|declined)\b|\b(?:if|in case)\b[^.!?]{0,30}\b(?:unsuccessful|rejected|declined|failed)\b|not processed by you|\bcard is declined for\b|\bprevious\b[^.!?]{0,20}\b(?:declined|rejected|unsuccessful)\b|\bunsuccessful\s*\?/i;
 // A message saying money moved is read whatever else it says ("fee for rejected order debited").
+// What a bank will do («Amount will be reversed») has not moved yet.
 const MOVED =
-  /debited|credited|deducted|\bpaid\b|withdrawn|deposited|refunded|reversed|charged(?<!\bwill be charged)|\bspent\b|\bsent\b|\bused\b|transferred|received|\bapproved\b|تمت|تم استخدام|تم شراء|خصم|إيداع|ايداع|استلمت|أرسلت|ارسلت|تم سحب|تم تحويل|تم استرداد|تم إعادة|تم اعادة|تم دفع|تم سداد/i;
+  /(?<!\b(?:will|shall|would|to|may|can|could|should|must)\s+(?:be\s+)?)(?:debited|credited|deducted|\bpaid\b|withdrawn|deposited|refunded|reversed|charged(?<!\bwill be charged)|\bspent\b|\bsent\b|\bused\b|transferred|received|\bapproved\b|تمت|تم استخدام|تم شراء|خصم|إيداع|ايداع|استلمت|أرسلت|ارسلت|تم سحب|تم تحويل|تم استرداد|تم إعادة|تم اعادة|تم دفع|تم سداد)/i;
 const DEBIT =
   /\boutgoing\b|\boutward\b|debited|\bdebit\b(?!\s*card)|purchase|\bspent\b|\bpaid\b|payment|charged(?<!\bwill be charged)|was used|used (?:for|at)|withdrawn|withdraw(?:al)?|transfer(?:red)? to(?!\s*your\s+(?:a\/c|account|acc(?:oun)?t)\b)|\bsent\b(?!\s*you\b)|\bPOS\b|e-?commerce|خصم|مدين|شراء|مشتريات|سحب|إرسال|ارسال|أرسلت|ارسلت|حوّلت|حولت|قمت بتحويل|تحويل (?:إلى|الى)|صادر|استخدام بطاق|دفع/i;
 const CREDIT =
   /\bincoming\b|\binward\b|credited|\bcredit\b(?!\s*card)|deposit(?:ed)?|received|transfer(?:red)? to your\s+(?:a\/c|account|acc(?:oun)?t)\b|\bsent you\b|salary|refund(?<!\bnon[- ]?refund)(?:ed)?|reversal|reversed|cash ?back|استلمت|استلام|تم إيداع|تم ايداع|إيداع|ايداع|أودع|اودع|وارد|دائن|راتب|استرداد|مسترد/i;
 const REFUND =
-  /revers(?:ed|al)|refund(?<!\bnon[- ]?refund)(?:ed)?|إعادة مبلغ|اعادة مبلغ|تم إعادة|تم اعادة|استرداد|مسترد|استرجاع|إلغاء عملية|الغاء عملية|(?<![\u0600-\u06FF])عكس(?![\u0600-\u06FF])/i;
+  /revers(?:ed|al)|refund(?<!\bnon[- ]?refund)(?:ed)?|إعادة مبلغ|اعادة مبلغ|تم إعادة|تم اعادة|تم إرجاع|تم ارجاع|إرجاع مبلغ|ارجاع مبلغ|استرداد|مسترد|استرجاع|إلغاء عملية|الغاء عملية|(?<![\u0600-\u06FF])عكس(?![\u0600-\u06FF])/i;
 const ATM = /\bATM\b|cash withdrawal|سحب نقدي|الصراف|صراف/i;
 const TRANSFER =
   /خدمات الدفع عبر الهاتف|المحفظة الإلكترونية|المحفظة الالكترونية|محفظ|mobile payment|wallet|\btransfer|تحويل|حوالة|إرسال|ارسال|أرسلت|ارسلت|استلمت/i;

@@ -95,13 +95,13 @@ const REQUEST_ONLY =
   /\brequest\b(?:[^.!?]|\.(?!\s)){0,60}?\b(?:has\s+been|have\s+been|was|is)\s+(?:received|submitted|registered|initiated|placed|accepted|logged)\b|\brequest\s+(?:received|submitted|registered)\b/i;
 const DONE = new RegExp(`${NOT_SAID}\\b(?:processed|executed|completed|effected|successful(?:ly)?)\\b`, 'i');
 const SOON =
-  /\bscheduled\b|\b(?:is|are)\s+due\b|\bdue\s+(?:on|by|date)\b|\bdue\s*:|\breminder\b|\bupcoming\b|تذكير|(?<![\u0600-\u06FF])مجدول|(?<![\u0600-\u06FF])موعد|مستحق|يستحق|الاستحقاق/i;
+  /\bscheduled\b|\b(?:is|are)\s+due\b|\bdue\s+(?:on|by|date)\b|\bdue\s*:|\breminder\b|\bupcoming\b|تذكير|(?<![\u0600-\u06FF])مجدول|جدولة|(?<![\u0600-\u06FF])موعد|مستحق|يستحق|الاستحقاق/i;
 const CANCELLED =
   /\bcancel(?:l?ed|lation)\b|\bvoided\b|\brevoked\b|(?<![\u0600-\u06FF])(?:تم\s+)?(?:إلغاء|الغاء)|(?<![\u0600-\u06FF])ملغا[ةه]|(?<![\u0600-\u06FF])ملغي|(?<![\u0600-\u06FF])[أا]ُ?لغي/i;
 const MONEY_BACK =
   /refund|revers|credited|returned\s+to|back\s+to\s+your|استرداد|مسترد|[إا]عادة|[إا]رجاع|[أا]عيد|[إا]يداع/i;
 const RETURNED_CHEQUE =
-  /\b(?:cheque|chq|check\s+(?:no|number|#))\b(?:[^.!?]|\.(?!\s)){0,80}?\b(?:returned|bounced|dishono(?:u)?red|unpaid|rejected)\b|\b(?:returned|bounced|dishono(?:u)?red)\s+(?:cheque|chq)\b|شيك(?:[^.!?]|\.(?!\s)){0,80}?(?:مرتجع|مرتد|ارتجاع|[إا]رجاع|رفض|بدون\s+رصيد|غير\s+مدفوع)|(?:[إا]رجاع|رفض|ارتجاع)\s+(?:ال)?شيك/i;
+  /\b(?:cheque|chq|check\s+(?:no|number|#))\b(?:[^.!?]|\.(?!\s)|(?<=\bno)\.){0,100}?\b(?:returned|bounced|dishono(?:u)?red|unpaid|rejected)\b|\b(?:returned|bounced|dishono(?:u)?red)\s+(?:cheque|chq)\b|شيك(?:[^.!?]|\.(?!\s)){0,80}?(?:مرتجع|مرتد|ارتجاع|[إا]رجاع|رفض|بدون\s+رصيد|غير\s+مدفوع)|(?:[إا]رجاع|رفض|ارتجاع)\s+(?:ال)?شيك/i;
 const APPROVAL =
   /\b(?:please|kindly)\s+(?:approve|confirm|authori[sz]e|verify|accept)\b|\b(?:approve|authori[sz]e|verify|accept)\s+(?:the|this|your)\s+(?:transaction|payment|purchase|txn|request|transfer)\b|\b(?:pending|awaiting)\s+(?:your\s+)?(?:approval|confirmation|authori[sz]ation)\b|\bdid\s+you\s+(?:make|do|authori[sz]e|perform|try|attempt)\b|\bwas\s+(?:this|it)\s+you\b|هل\s+قمت|يرجى\s+(?:الموافقة|تأكيد|التأكيد)|للموافقة\s+على|الموافقة\s+على\s+(?:عملية|العملية|معاملة|طلب)|بانتظار\s+(?:موافقتك|الموافقة|تأكيدك|التأكيد)|قم\s+بتأكيد|لتأكيد\s+(?:عملية|العملية|الدفع|المعاملة)/i;
 // Paid with points or miles, not with money.
@@ -126,7 +126,7 @@ const OFFER_AFTER = /^\s*(?:(?:or|and)\s+(?:more|above)\b|[أا]و\s+[أا]كث�
 const NOTICE_HINT_EN =
   /did\s+you|this\s+you|dispute|complaint|claim|chargeback|block|suspend|stop|no\s|not|will|to\s+be|pending|hold|process|await|progress|request|schedul|due|remind|upcoming|cancel|void|revoked|cheque|chq|check|approv|confirm|authori|verify|accept|point|miles|redeem|redemption|statement|last|outstanding|closing|limit|lmt|up\s*to|spend|win|worth|earn|get|prize|more|above/i;
 const NOTICE_HINT_AR =
-  /هل|تسجيل|استلام|اعتراض|شكوى|حجز|يقاف|تجميد|(?<![\u0600-\u06FF])(?:لم|لن)(?![\u0600-\u06FF])|سيتم|سيُ|سي[خق]|سوف|ستتم|قيد|معلق|انتظار|جاري|تذكير|مجدول|موعد|مستحق|يستحق|استحقاق|لغاء|ملغ|لغي|شيك|موافق|تأكيد|نقاط|كشف|مختصر|آخر|الحد|بحد|حتى|ربح|احصل|نفق|نفاق|يصل|تصل|أكثر|اكثر|فوق/;
+  /هل|تسجيل|استلام|اعتراض|شكوى|حجز|يقاف|تجميد|(?<![\u0600-\u06FF])(?:لم|لن)(?![\u0600-\u06FF])|سيتم|سيُ|سي[خق]|سوف|ستتم|قيد|معلق|انتظار|جاري|تذكير|مجدول|جدولة|موعد|مستحق|يستحق|استحقاق|لغاء|ملغ|لغي|شيك|موافق|تأكيد|نقاط|كشف|مختصر|آخر|الحد|بحد|حتى|ربح|احصل|نفق|نفاق|يصل|تصل|أكثر|اكثر|فوق/;
 
 /** The amount a notice rule reads: where its match starts and ends, and whether it is a fee. */
 export interface Stated {
