@@ -116,6 +116,9 @@ const tables: Record<string, readonly Row[]> = {
     ['Your credit card purchase of OMR 5.000 at NOON has been reversed', { refund: true, debit: false }],
     ['Amount OMR 20.000 reversed for unsuccessful ATM transaction on 12/06/2024', { refund: true, debit: false }],
     ['Cashback of OMR 2.000 credited to your card XXXX1234', { amount: 2, debit: false, refund: false }],
+    // «استرداد نقدي» is cashback, whether an offer under a purchase or money that came in.
+    ['تم خصم 6.500 ر.ع لدى طلبات. احصل على استرداد نقدي حتى 10% مع بطاقتك', { amount: 6.5, debit: true, refund: false }],
+    ['تم إيداع استرداد نقدي بمبلغ 2.000 ر.ع في بطاقتك', { amount: 2, debit: false, refund: false }],
     ['Your cashback of OMR 2.500 has been reversed due to refund of the purchase.', { amount: 2.5, debit: true, merchant: CHARGE }],
     ['تم إرجاع مبلغ 14.350 ر.ع إلى بطاقتك من الميرة هايبرماركت', { amount: 14.35, refund: true, merchant: 'الميرة هايبرماركت' }],
     ['Txn of OMR 8.000 at NOON reversed. Amount credited back to your card.', { amount: 8, refund: true, merchant: 'Noon' }],
@@ -197,6 +200,12 @@ const tables: Record<string, readonly Row[]> = {
     ['Your transfer of OMR 50.000 to AHMED SALIM has been cancelled', null],
     ['تم إلغاء التحويل بمبلغ 50.000 ر.ع إلى محمد علي', null],
     ['Your purchase of OMR 5.000 at NOON is pending', null],
+    ['Dear customer, OMR 5.250 has been deducted from your card at STARBUCKS; the amount is on hold until settlement.', { amount: 5.25, debit: true }],
+    ['تم خصم 5.250 ر.ع من بطاقتك لدى ستاربكس، المبلغ معلق حتى التسوية', { amount: 5.25, debit: true }],
+    [
+      'Dear Customer, OMR 150.000 has been deducted from your account XXXX1234 towards loan instalment. Next instalment is due on 01/10/2024.',
+      { amount: 150, debit: true },
+    ],
     ['Transaction of OMR 25.000 at AMAZON is pending approval', null],
     ['تحويل بمبلغ 30.000 ر.ع قيد المعالجة', null],
     ['Your transfer request of OMR 50.000 has been received and will be processed within 1 working day', null],
@@ -223,6 +232,10 @@ const tables: Record<string, readonly Row[]> = {
     ['Amount Paid: OMR 5.000 with TouchPoints at LULU. Remaining points 12,000', null],
     ['You have redeemed 5,000 points worth OMR 5.000 at LULU', null],
     ['تم الدفع بمبلغ 5.000 ر.ع باستخدام النقاط لدى لولو', null],
+    ['تمت عملية دفع بمبلغ 5.000 ر.ع لدى لولو باستخدام نقاط الولاء', null],
+    // Points turned into money that came in.
+    ['You have redeemed 2,000 points for OMR 2.000 cashback credited to your card.', { amount: 2, debit: false }],
+    ['Purchase OMR 19.900 at AMAZON paid with card, earn 199 points.', { amount: 19.9, debit: true, merchant: 'Amazon' }],
     // Money left the account as well.
     ['OMR 3.000 debited from your card XXXX1234 at LULU. Amount Paid with TouchPoints: OMR 2.000', { amount: 3, debit: true }],
   ],
@@ -244,7 +257,11 @@ const tables: Record<string, readonly Row[]> = {
     ['Purchase of OMR 1.200 at 7-ELEVEN on 12/08', { merchant: '7-ELEVEN' }],
     ['Purchase of OMR 3.000 at PC WORLD on 12/08', { merchant: 'Pc World' }],
     ['Purchase of OMR 9.000 at SPOTIFY P1234 STOCKHOLM SE', { merchant: 'Spotify' }],
+    ['Purchase OMR 13.200 at NESTO HYPERMARKET\nIf not done by you please call us', { merchant: 'Nesto Hypermarket' }],
+    ['Purchase of OMR 4.500 at\nLULU HYPERMARKET on 12/05', { merchant: 'Lulu Hypermarket' }],
     ['You have received OMR 25.000 from KHALID in your wallet.', { amount: 25, debit: false, merchant: 'Khalid' }],
+    ['Transfer of OMR 100.000 to FATMA SAID successful. Ref 12345. Never share your OTP.', { amount: 100, merchant: 'Fatma Said' }],
+    ['Payment of OMR 18.750 to OMANTEL done successfully.', { amount: 18.75, merchant: 'Omantel' }],
     // A place alone names no merchant.
     ['Purchase of OMR 5.000 at SEEB on 12/08', { merchant: CHARGE }],
   ],

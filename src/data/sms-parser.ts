@@ -61,10 +61,12 @@ const MOVED =
   /(?<!\b(?:will|shall|would|to|may|can|could|should|must)\s+(?:be\s+)?)(?:debited|credited|deducted|\bpaid\b|withdrawn|deposited|refunded|reversed|charged(?<!\bwill be charged)|\bspent\b|\bsent\b|\bused\b|transferred|received|\bapproved\b|تمت|تم استخدام|تم شراء|خصم|إيداع|ايداع|استلمت|أرسلت|ارسلت|تم سحب|تم تحويل|تم استرداد|تم إعادة|تم اعادة|تم دفع|تم سداد)/i;
 const DEBIT =
   /\boutgoing\b|\boutward\b|debited|\bdebit\b(?!\s*card)|purchase|\bspent\b|\bpaid\b|payment|charged(?<!\bwill be charged)|was used|used (?:for|at)|withdrawn|withdraw(?:al)?|transfer(?:red)? to(?!\s*your\s+(?:a\/c|account|acc(?:oun)?t)\b)|\bsent\b(?!\s*you\b)|\bPOS\b|e-?commerce|خصم|مدين|شراء|مشتريات|سحب|إرسال|ارسال|أرسلت|ارسلت|حوّلت|حولت|قمت بتحويل|تحويل (?:إلى|الى)|صادر|استخدام بطاق|دفع/i;
+const DEDUCTED = /\bdeducted\b/i;
 const CREDIT =
   /\bincoming\b|\binward\b|credited|\bcredit\b(?!\s*card)|deposit(?:ed)?|received|transfer(?:red)? to your\s+(?:a\/c|account|acc(?:oun)?t)\b|\bsent you\b|salary|refund(?<!\bnon[- ]?refund)(?:ed)?|reversal|reversed|cash ?back|استلمت|استلام|تم إيداع|تم ايداع|إيداع|ايداع|أودع|اودع|وارد|دائن|راتب|استرداد|مسترد/i;
+// «استرداد نقدي» is cashback: money in, not a refund.
 const REFUND =
-  /revers(?:ed|al)|refund(?<!\bnon[- ]?refund)(?:ed)?|إعادة مبلغ|اعادة مبلغ|تم إعادة|تم اعادة|تم إرجاع|تم ارجاع|إرجاع مبلغ|ارجاع مبلغ|استرداد|مسترد|استرجاع|إلغاء عملية|الغاء عملية|(?<![\u0600-\u06FF])عكس(?![\u0600-\u06FF])/i;
+  /revers(?:ed|al)|refund(?<!\bnon[- ]?refund)(?:ed)?|إعادة مبلغ|اعادة مبلغ|تم إعادة|تم اعادة|تم إرجاع|تم ارجاع|إرجاع مبلغ|ارجاع مبلغ|استرداد(?!\s*نقدي)|مسترد|استرجاع|إلغاء عملية|الغاء عملية|(?<![\u0600-\u06FF])عكس(?![\u0600-\u06FF])/i;
 const ATM = /\bATM\b|cash withdrawal|سحب نقدي|الصراف|صراف/i;
 const TRANSFER =
   /خدمات الدفع عبر الهاتف|المحفظة الإلكترونية|المحفظة الالكترونية|محفظ|mobile payment|wallet|\btransfer|تحويل|حوالة|إرسال|ارسال|أرسلت|ارسلت|استلمت/i;
@@ -141,8 +143,9 @@ export class SmsParser {
       const d = firstIndex(DEBIT, text);
       const c = firstIndex(CREDIT, text);
       if (d < 0 && c < 0) {
-        // Without a verb, only a transaction that can be nothing but money out is read.
-        if (!verblessDebit(text)) return null;
+        // «deducted» alone says money left («wrongly deducted … credited back» is a credit);
+        // without a verb, only a transaction that can be nothing but money out is read.
+        if (!DEDUCTED.test(text) && !verblessDebit(text)) return null;
         debit = true;
       } else {
         debit = d >= 0 && (c < 0 || d < c);
@@ -158,7 +161,7 @@ export class SmsParser {
       ? merchantLabels.transferOut
       : debit && fee && (ATM.test(text) || TRANSFER.test(text))
         ? merchantLabels.bankCharge
-        : SmsParser._merchantFor(text, { atm, salary, refund, debit, transferWording });
+        : SmsParser._merchantFor(reading, { atm, salary, refund, debit, transferWording });
     return {
       amount,
       debit,
@@ -235,14 +238,15 @@ export class SmsParser {
   }
 
   private static _merchantFor(
-    text: string,
+    r: Reading,
     k: { atm: boolean; salary: boolean; refund: boolean; debit: boolean; transferWording: boolean },
   ): string {
     if (k.atm) return merchantLabels.atm;
     if (k.salary) return merchantLabels.salary;
-    const name = merchantIn(text);
+    // A name never runs on past the end of its line.
+    const name = merchantIn(r.lines());
     if (name !== null) return brandOf(name) ?? name;
-    const brand = brandInBody(text);
+    const brand = brandInBody(r.text);
     if (brand !== null) return brand;
     if (k.refund) return merchantLabels.refund;
     if (k.transferWording) return k.debit ? merchantLabels.transferOut : merchantLabels.transferIn;

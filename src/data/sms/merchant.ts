@@ -19,11 +19,11 @@ const MERCHANT_AR = /(?:^|\s)(?:لدى|عند|في|إلى|الى|من|لصالح
 // Besides the words and marks that end a name, the verbs and prepositions that follow
 // one in English SMS ("at LULU HYPERMARKET with your card", "to AHMED from your a/c").
 const MERCHANT_EN =
-  /(?:\bat\b|@|(?<!\bdue\s)\bto\b|\bfrom\b|\bmerchant:?)\s+([A-Za-z0-9&.\-'*# ]{2,40}?)(?=\s+(?:on\b|dated\b|for\b|ref|using\b|via\b|(?:with|has|have|is|was|were|by|at|from|credited|debited|completed|reversed|refunded|failed|declined|approved)\b|(?:to|in)\s+(?:your|card|a\/c|account)\b|\d)|\s*[,.;\\]|$)/gi;
+  /(?:\bat\b|@|(?<!\bdue\s)\bto\b|\bfrom\b|\bmerchant:?)\s+([A-Za-z0-9&.\-'*# ]{2,40}?)(?=\s+(?:on\b|dated\b|for\b|ref|using\b|via\b|(?:with|has|have|is|was|were|by|at|from|credited|debited|completed|reversed|refunded|failed|declined|approved|paid|done|successful(?:ly)?)\b|(?:to|in)\s+(?:your|card|a\/c|account)\b|\d)|\s*[,.;\\\n]|$)/gi;
 // The same enders cut a Latin name found after an Arabic preposition, whose character
 // class also takes dates and times.
 const LATIN_TAIL =
-  /\s(?:on|dated|for|ref|using|via|with|has|have|is|was|were|by|at|from|credited|debited|reversed|refunded|failed|declined|approved)\b/i;
+  /\s(?:on|dated|for|ref|using|via|with|has|have|is|was|were|by|at|from|credited|debited|reversed|refunded|failed|declined|approved|paid|done|successful(?:ly)?)\b/i;
 // Tried only at the first capital of each run of name characters (see upperRuns).
 const UPPER_RUN_AT = /\b[A-Z][A-Z&.\-'*]{1,}(?:\s+[A-Z0-9&.\-'*]{2,}){1,5}\b/y;
 const NAME_CHARS = /[A-Z&.\-'*]+/g;

@@ -109,6 +109,7 @@ const WITH_POINTS =
   /\b(?:with|using|by|via|from)\s+(?:your\s+)?(?:[A-Za-z]+\s*){0,2}?(?:points|miles)\b|\bredeem(?:ed|ing)?\b|\bredemption\b|(?:ب|باستخدام\s+|عبر\s+|من\s+)(?:ال)?نقاط|استبدال\s+(?:ال)?نقاط/i;
 const MONEY_LEFT =
   /\b(?:debited|deducted|charged)\s+(?:from|to)\s+your\b|\bfrom\s+your\s+(?:a\/c|ac|acc(?:oun)?t|card)\b|(?:خصم|سحب)(?:[^.!?]|\.(?!\s)){0,40}من\s+(?:حسابك|بطاقتك)/i;
+const MONEY_IN = /\bcredited\b|(?<![\u0600-\u06FF])(?:تم\s+)?(?:[إا]يداع|[أا]ضيف)/i;
 const MINI_STATEMENT =
   /\bmini[-\s]?statement\b|\blast\s+(?:\d+|three|five|ten)\s+(?:transactions|txns)\b|كشف\s+(?:حساب\s+)?مختصر|كشف\s+مصغر|آخر\s+(?:\d+\s+)?(?:العمليات|عمليات|المعاملات|معاملات)/i;
 // A statement names its figures: the total or minimum due, the statement balance.
@@ -168,9 +169,10 @@ export function isNotice(r: Reading, amount: Stated): boolean {
   const after = text.slice(amount.end, Math.min(sentence.end, amount.end + 20));
   if (OFFER_BEFORE.test(before) || OFFER_AFTER.test(after)) return true;
   if (APPROVAL.test(said)) return true;
-  if (PENDING.test(said)) return true;
   if (REQUEST_ONLY.test(said) && !DONE.test(said)) return true;
   const moved = MOVED_NOW.test(said);
+  // «تم خصم … المبلغ معلق حتى التسوية»: held until it settles, but taken.
+  if (!moved && PENDING.test(said)) return true;
   // The fee for a returned cheque, a cancellation or a statement is a charge like any.
   if (!amount.fee) {
     if (LIMIT_BEFORE.test(before) || RETURNED_CHEQUE.test(said)) return true;
@@ -183,5 +185,6 @@ export function isNotice(r: Reading, amount: Stated): boolean {
   // the figure it follows, so it counts up to the next amount only.
   const own = text.slice(sentence.start, Math.min(sentence.end, amount.next()));
   if (!moved && (SOON.test(own) || HELD.test(said))) return true;
-  return WITH_POINTS.test(said) && !MONEY_LEFT.test(text);
+  // Points turned into money credited are money in.
+  return WITH_POINTS.test(said) && !MONEY_LEFT.test(text) && !MONEY_IN.test(said);
 }
