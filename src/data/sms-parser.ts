@@ -91,7 +91,7 @@ function writtenNumber(raw: string): string {
   return raw.slice(0, end);
 }
 
-const LINE_BREAK = /[\n\r\u2028\u2029\u0085\v\f]/;
+const LINE_BREAK = /[\n\r\u2028\u2029\v\f]/;
 
 /** What the notice and code rules read of a message, its line breaks only when asked for. */
 function readingOf(body: string, text: string, balances: readonly BalanceSpan[], at: number): Reading {

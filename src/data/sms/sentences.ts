@@ -2,15 +2,43 @@
 // (warnings, offers, statement figures) in the same words notices use, so rules that
 // drop a message look only at the sentence the amount stands in.
 
-const LINE_BREAK = /[\n\r\u2028\u2029\u0085\v\f]/;
-const SPACE_RUNS = /\s+/g;
+/** What `\s` matches. */
+function isSpaceCode(c: number): boolean {
+  if (c <= 32) return c === 32 || (c >= 9 && c <= 13);
+  if (c < 0xa0) return false;
+  return (
+    c === 0xa0 || c === 0x1680 || (c >= 0x2000 && c <= 0x200a) || c === 0x2028 || c === 0x2029 ||
+    c === 0x202f || c === 0x205f || c === 0x3000 || c === 0xfeff
+  );
+}
+
+function isLineBreak(c: number): boolean {
+  return c === 10 || c === 13 || c === 0x2028 || c === 0x2029 || c === 11 || c === 12;
+}
 
 /**
  * The text with every run of whitespace as one character, as `foldSpaces` gives it,
  * but a run holding a line break kept as "\n": same length, same offsets.
  */
 export function foldKeepingLines(s: string): string {
-  return s.replace(SPACE_RUNS, (run) => (LINE_BREAK.test(run) ? '\n' : ' '));
+  let out = '';
+  let from = 0;
+  let i = 0;
+  while (i < s.length) {
+    if (!isSpaceCode(s.charCodeAt(i))) {
+      i++;
+      continue;
+    }
+    const runStart = i;
+    let br = false;
+    while (i < s.length && isSpaceCode(s.charCodeAt(i))) {
+      if (isLineBreak(s.charCodeAt(i))) br = true;
+      i++;
+    }
+    out += s.slice(from, runStart) + (br ? '\n' : ' ');
+    from = i;
+  }
+  return out + s.slice(from);
 }
 
 // Words whose full stop ends no sentence («Ref. 123», «Min. due», «a/c.»).
