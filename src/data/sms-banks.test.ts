@@ -28,6 +28,11 @@ const tables: Record<string, readonly Row[]> = {
     ['OMR 6.000 paid at KFC, never share your card PIN with anyone', { amount: 6, debit: true }],
     ['تم سحب 40.000 ر.ع من الصراف الآلي. البنك لن يطلب منك أبداً الرمز السري', { amount: 40, atm: true }],
     ['PIN reissue fee OMR 1.000 debited from your a/c XXXX1234', { amount: 1, debit: true }],
+    ['OMR 30.000 debited from A/C XXXX1234 at AMAZON.AE. OTP/PIN/password is never asked by the bank.', { amount: 30, debit: true }],
+    ['Purchase of OMR 30.000 at AMAZON.AE approved with 3D Secure OTP.', { amount: 30, debit: true }],
+    ['Online purchase of OMR 30.000 at AMAZON.AE authenticated by OTP.', { amount: 30, debit: true }],
+    ['Your payment of OMR 9.000 to OOREDOO was successful. Confirmation code: 55123', { amount: 9, debit: true }],
+    ['عملية شراء بمبلغ 9.000 ر.ع لدى أوريدو. رمز الموافقة 123456', { amount: 9, debit: true }],
     ['Contactless purchase of OMR 4.500 at STARBUCKS without PIN', { amount: 4.5, debit: true }],
     ['Your online purchase of OMR 25.000 at AMAZON (OTP verified) is successful', { amount: 25, debit: true }],
     // A code given for a payment stays a code message.
@@ -39,6 +44,9 @@ const tables: Record<string, readonly Row[]> = {
     ['Dear Customer,\nOTP: 482913\nMerchant: AMAZON\nAmount: OMR 25.000\nDo not share this code', null],
     ['Your verification code is 5521. Use it to confirm your payment of OMR 9.000 at TALABAT', null],
     ['الرمز 4829 لتأكيد عملية شراء بمبلغ 12.000 ر.ع لدى نون. لا تشارك الرمز مع أحد', null],
+    ['استخدم الرمز 772910 لإتمام عملية الدفع بمبلغ 30.000 ر.ع', null],
+    ['Your confirmation code for payment of OMR 9.000 at NOON is 5521', null],
+    ['Transaction of OMR 30.000 at AMAZON.AE requires OTP. Enter the OTP sent to your mobile.', null],
     // An approval code printed on a real purchase is no code to share.
     ['Purchase of OMR 5.000 at LULU approved. Auth code 123456', { amount: 5, debit: true }],
   ],
@@ -227,6 +235,8 @@ const tables: Record<string, readonly Row[]> = {
     ['Cancellation fee OMR 5.000 debited from your card XXXX1234', { amount: 5, debit: true }],
     ['تم خصم 5.000 ر.ع من حسابك لدى لولو، للاعتراض على العملية اتصل بنا', { amount: 5, debit: true }],
     ['Did you make a transaction of OMR 5.000 at NOON? Reply Y or N', null],
+    ['Use the app to confirm your payment of OMR 9.000 at TALABAT', null],
+    ['We confirm your payment of OMR 9.000 to OOREDOO has been received', { amount: 9, debit: true }],
   ],
   'points redemptions': [
     ['Amount Paid: OMR 5.000 with TouchPoints at LULU. Remaining points 12,000', null],

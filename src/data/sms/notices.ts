@@ -16,17 +16,28 @@ export interface Reading {
 
 // The words of a one-time code, as code messages write them.
 const CODE_WORDS = /\b(OTP|one[- ]time|password|passcode|PIN)\b|رمز التحقق|كلمة المرور|الرمز السري|رمز التفعيل/gi;
-// A message giving a code: the code word with the code beside it. «Auth code 123456»
-// on a real purchase names the bank's approval, not a code to type.
+// A message giving a code: the code word with the code beside it.
+const CODE_AFTER = '\\s*(?:is|:|=|-|هو)?\\s*(?:is\\s*)?[0-9]{4,8}(?![0-9]|[.,/:][0-9])';
 const CODE_GIVEN = new RegExp(
   '(?:\\b(?:OTP|one[- ]time\\s+(?:password|passcode|code|pin)|password|passcode|PIN|' +
-    '(?<!\\b(?:auth(?:ori[sz]ation)?|approval|appr|ref(?:erence)?|promo(?:tion)?|merchant|branch|terminal|postal|swift|sort|coupon|voucher|discount)\\.?\\s{1,3})code)\\b' +
-    '|رمز التحقق|كلمة المرور|الرمز السري|رمز التفعيل|(?<![\\u0600-\\u06FF])(?:ال)?رمز(?![\\u0600-\\u06FF])|(?<![\\u0600-\\u06FF])كود(?![\\u0600-\\u06FF]))' +
-    '\\s*(?:is|:|=|-|هو)?\\s*(?:is\\s*)?[0-9]{4,8}(?![0-9]|[.,/:][0-9])' +
+    '(?:verification|activation|security|secret|authentication|secure)\\s+code)\\b' +
+    `|رمز التحقق|كلمة المرور|الرمز السري|رمز التفعيل)${CODE_AFTER}` +
     '|\\b[0-9]{4,8}\\s+(?:is\\s+)?(?:your|the)\\s+(?:[A-Za-z-]+\\s+){0,3}(?:OTP|password|passcode|PIN|code)\\b' +
     '|(?<![0-9])[0-9]{4,8}\\s+(?:هو\\s+)?(?:رمز|الرمز|كلمة المرور)',
   'i',
 );
+// A code of no named kind («code 5521», «الرمز 4829») gives a code to type only where
+// nothing says the payment is done: "… was successful. Confirmation code: 55123" is a
+// receipt. «Auth code 123456» on a purchase names the bank's approval.
+const SOME_CODE_GIVEN = new RegExp(
+  '(?:(?<!\\b(?:auth(?:ori[sz]ation)?|approval|appr|ref(?:erence)?|promo(?:tion)?|merchant|branch|terminal|postal|swift|sort|coupon|voucher|discount)\\.?\\s{1,3})\\bcode\\b' +
+    `|(?<![\\u0600-\\u06FF])(?:ال)?رمز(?![\\u0600-\\u06FF])|(?<![\\u0600-\\u06FF])كود(?![\\u0600-\\u06FF]))${CODE_AFTER}` +
+    // "Your confirmation code for payment of OMR 9.000 at NOON is 5521"
+    '|\\bcode\\b(?:[^.!?]|\\.(?!\\s)){0,60}?\\bis\\s*:?\\s*[0-9]{4,8}(?![0-9]|[.,/:][0-9])',
+  'i',
+);
+const DONE_ALREADY =
+  /\b(?:successful(?:ly)?|completed|approved|debited|credited|paid|received|processed)\b|(?<![\u0600-\u06FF])(?:تمت?|بنجاح)(?![\u0600-\u06FF])/i;
 const CODE_HINT = /otp|one[- ]time|pass|pin|code|رمز|كلمة المرور|كود/i;
 // A sentence telling the user to keep their codes to themselves: the code word after
 // one of these words is no code message.
@@ -36,11 +47,15 @@ const WARNING_BEFORE =
 // verified», «chip & PIN» say how a payment was made.
 const CODE_SERVICE =
   /^\s*(?:(?:re-?issu\w*|replacement|regeneration|reset|change|mailer)\s+(?:fee|charges?)\b|[-\s]?(?:verified|authenticated|entered|based|less)\b)/i;
-const CODE_HOW = /(?:\bchip\s*(?:&|and)\s*|\bwithout\s+(?:a\s+)?|\bno\s+)$/i;
+const CODE_HOW =
+  /(?:\bchip\s*(?:&|and)\s*|\bwithout\s+(?:a\s+)?|\bno\s+|\b(?:authenticated|verified|approved|secured|confirmed)\s+(?:by|with|using|via)\s+(?:(?:3D|3-D)\s*Secure\s+)?|\b(?:3D|3-D)\s*Secure\s+)$/i;
+// "OTP/PIN/password is never asked by the bank": the warning after the code words.
+const WARNING_AFTER =
+  /^(?:[^.!?]|\.(?!\s)){0,40}?\b(?:never|not\s+(?:to\s+)?(?:be\s+)?(?:shared|asked|disclosed|requested))\b/i;
 
-function warned(text: string, sentence: Span, word: number): boolean {
+function warned(text: string, sentence: Span, word: number, after: number): boolean {
   const from = Math.max(sentence.start, word - 60);
-  return WARNING_BEFORE.test(text.slice(from, word));
+  return WARNING_BEFORE.test(text.slice(from, word)) || WARNING_AFTER.test(text.slice(after, Math.min(sentence.end, after + 60)));
 }
 
 /**
@@ -51,14 +66,15 @@ export function isCodeMessage(r: Reading): boolean {
   const { text } = r;
   if (!CODE_HINT.test(text)) return false;
   if (CODE_GIVEN.test(text)) return true;
+  if (SOME_CODE_GIVEN.test(text) && !DONE_ALREADY.test(text)) return true;
   const sentence = sentenceAt(r.lines(), r.at);
   const rx = CODE_WORDS;
   rx.lastIndex = sentence.start;
   let m: RegExpExecArray | null;
   while ((m = rx.exec(text)) !== null && m.index < sentence.end) {
     const after = m.index + m[0].length;
-    if (warned(text, sentence, m.index) || CODE_SERVICE.test(text.slice(after, after + 30))) continue;
-    if (CODE_HOW.test(text.slice(Math.max(0, m.index - 12), m.index))) continue;
+    if (warned(text, sentence, m.index, after) || CODE_SERVICE.test(text.slice(after, after + 30))) continue;
+    if (CODE_HOW.test(text.slice(Math.max(0, m.index - 30), m.index))) continue;
     return true;
   }
   return false;
@@ -103,7 +119,7 @@ const MONEY_BACK =
 const RETURNED_CHEQUE =
   /\b(?:cheque|chq|check\s+(?:no|number|#))\b(?:[^.!?]|\.(?!\s)|(?<=\bno)\.){0,100}?\b(?:returned|bounced|dishono(?:u)?red|unpaid|rejected)\b|\b(?:returned|bounced|dishono(?:u)?red)\s+(?:cheque|chq)\b|شيك(?:[^.!?]|\.(?!\s)){0,80}?(?:مرتجع|مرتد|ارتجاع|[إا]رجاع|رفض|بدون\s+رصيد|غير\s+مدفوع)|(?:[إا]رجاع|رفض|ارتجاع)\s+(?:ال)?شيك/i;
 const APPROVAL =
-  /\b(?:please|kindly)\s+(?:approve|confirm|authori[sz]e|verify|accept)\b|\b(?:approve|authori[sz]e|verify|accept)\s+(?:the|this|your)\s+(?:transaction|payment|purchase|txn|request|transfer)\b|\b(?:pending|awaiting)\s+(?:your\s+)?(?:approval|confirmation|authori[sz]ation)\b|\bdid\s+you\s+(?:make|do|authori[sz]e|perform|try|attempt)\b|\bwas\s+(?:this|it)\s+you\b|هل\s+قمت|يرجى\s+(?:الموافقة|تأكيد|التأكيد)|للموافقة\s+على|الموافقة\s+على\s+(?:عملية|العملية|معاملة|طلب)|بانتظار\s+(?:موافقتك|الموافقة|تأكيدك|التأكيد)|قم\s+بتأكيد|لتأكيد\s+(?:عملية|العملية|الدفع|المعاملة)/i;
+  /\b(?:please|kindly)\s+(?:approve|confirm|authori[sz]e|verify|accept)\b|\b(?:approve|confirm|complete|authori[sz]e|verify|accept)\s+(?:the|this|your)\s+(?:transaction|payment|purchase|txn|request|transfer)\b|\b(?:pending|awaiting)\s+(?:your\s+)?(?:approval|confirmation|authori[sz]ation)\b|\bdid\s+you\s+(?:make|do|authori[sz]e|perform|try|attempt)\b|\bwas\s+(?:this|it)\s+you\b|هل\s+قمت|يرجى\s+(?:الموافقة|تأكيد|التأكيد)|للموافقة\s+على|الموافقة\s+على\s+(?:عملية|العملية|معاملة|طلب)|بانتظار\s+(?:موافقتك|الموافقة|تأكيدك|التأكيد)|قم\s+بتأكيد|لتأكيد\s+(?:عملية|العملية|الدفع|المعاملة)|لإتمام\s+(?:عملية|العملية|الدفع|المعاملة)/i;
 // Paid with points or miles, not with money.
 const WITH_POINTS =
   /\b(?:with|using|by|via|from)\s+(?:your\s+)?(?:[A-Za-z]+\s*){0,2}?(?:points|miles)\b|\bredeem(?:ed|ing)?\b|\bredemption\b|(?:ب|باستخدام\s+|عبر\s+|من\s+)(?:ال)?نقاط|استبدال\s+(?:ال)?نقاط/i;
@@ -125,9 +141,9 @@ const OFFER_AFTER = /^\s*(?:(?:or|and)\s+(?:more|above)\b|[أا]و\s+[أا]كث�
 // Cheap first looks: most messages hold none of these words, and every wording of the
 // rules below holds one of them.
 const NOTICE_HINT_EN =
-  /did\s+you|this\s+you|dispute|complaint|claim|chargeback|block|suspend|stop|no\s|not|will|to\s+be|pending|hold|process|await|progress|request|schedul|due|remind|upcoming|cancel|void|revoked|cheque|chq|check|approv|confirm|authori|verify|accept|point|miles|redeem|redemption|statement|last|outstanding|closing|limit|lmt|up\s*to|spend|win|worth|earn|get|prize|more|above/i;
+  /did\s+you|complete|this\s+you|dispute|complaint|claim|chargeback|block|suspend|stop|no\s|not|will|to\s+be|pending|hold|process|await|progress|request|schedul|due|remind|upcoming|cancel|void|revoked|cheque|chq|check|approv|confirm|authori|verify|accept|point|miles|redeem|redemption|statement|last|outstanding|closing|limit|lmt|up\s*to|spend|win|worth|earn|get|prize|more|above/i;
 const NOTICE_HINT_AR =
-  /هل|تسجيل|استلام|اعتراض|شكوى|حجز|يقاف|تجميد|(?<![\u0600-\u06FF])(?:لم|لن)(?![\u0600-\u06FF])|سيتم|سيُ|سي[خق]|سوف|ستتم|قيد|معلق|انتظار|جاري|تذكير|مجدول|جدولة|موعد|مستحق|يستحق|استحقاق|لغاء|ملغ|لغي|شيك|موافق|تأكيد|نقاط|كشف|مختصر|آخر|الحد|بحد|حتى|ربح|احصل|نفق|نفاق|يصل|تصل|أكثر|اكثر|فوق/;
+  /هل|إتمام|تسجيل|استلام|اعتراض|شكوى|حجز|يقاف|تجميد|(?<![\u0600-\u06FF])(?:لم|لن)(?![\u0600-\u06FF])|سيتم|سيُ|سي[خق]|سوف|ستتم|قيد|معلق|انتظار|جاري|تذكير|مجدول|جدولة|موعد|مستحق|يستحق|استحقاق|لغاء|ملغ|لغي|شيك|موافق|تأكيد|نقاط|كشف|مختصر|آخر|الحد|بحد|حتى|ربح|احصل|نفق|نفاق|يصل|تصل|أكثر|اكثر|فوق/;
 
 /** The amount a notice rule reads: where its match starts and ends, and whether it is a fee. */
 export interface Stated {
@@ -168,9 +184,10 @@ export function isNotice(r: Reading, amount: Stated): boolean {
   const before = text.slice(Math.max(sentence.start, amount.start - 60), amount.start);
   const after = text.slice(amount.end, Math.min(sentence.end, amount.end + 20));
   if (OFFER_BEFORE.test(before) || OFFER_AFTER.test(after)) return true;
-  if (APPROVAL.test(said)) return true;
   if (REQUEST_ONLY.test(said) && !DONE.test(said)) return true;
   const moved = MOVED_NOW.test(said);
+  // "We confirm your payment … has been received" asks nothing.
+  if (!moved && APPROVAL.test(said)) return true;
   // «تم خصم … المبلغ معلق حتى التسوية»: held until it settles, but taken.
   if (!moved && PENDING.test(said)) return true;
   // The fee for a returned cheque, a cancellation or a statement is a charge like any.
