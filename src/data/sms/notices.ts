@@ -1,7 +1,8 @@
 // Messages that hold an amount but report no money that moved: one-time codes, and
-// notices. Each rule is judged on the sentence that states the amount, so the lines
+// notices. The rules are judged on the sentence that states the amount, so the lines
 // banks add under a real payment ("Never share your PIN", "Total amount due …") never
-// drop it.
+// drop it; only a code given, a mini statement or "no amount has been debited" count
+// wherever they stand.
 import { sentenceAt, type Span } from './sentences';
 
 /** One bank SMS as the rules see it: the text without its balance phrases. */
