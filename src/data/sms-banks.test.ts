@@ -99,6 +99,9 @@ const tables: Record<string, readonly Row[]> = {
     ['Transfer of OMR 50.000 from AHMED SALIM', null],
     ['تم تحويل 50.000 ر.ع إلى حسابك من محمد علي', null],
     ['A Cr. transaction of OMR 2.000 has taken place on your a/c XXXX1234', null],
+    ['A/C XXXX1234 Dr OMR 5.000 on 12/08 at LULU', { amount: 5, debit: true, merchant: 'Lulu' }],
+    ['A/C XXXX1234 Cr OMR 100.000 on 12/08', null],
+    ['Dr. AHMED CLINIC OMR 15.000 on 12/08', null],
     // Notices that name a transaction or a transfer.
     ['Your daily transaction limit is OMR 500.000', null],
     ['Your e-commerce transaction limit has been set to OMR 200.000', null],
