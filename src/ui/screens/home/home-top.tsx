@@ -102,7 +102,7 @@ export function Hero({ h, vx, onTap }: { h: HomeFigures; vx: Vx; onTap: () => vo
         </div>
         <div className="vx-home-hero-line">
           <span style={{ color: vx.heroInkSoft }}>{spentLine}</span>
-          {h.spentCycle - h.planSpendTotal >= 1 ? (
+          {h.overPlan >= 1 ? (
             <b style={{ color: heroRed }}>{tf('زيادة {amount} ⃄', { amount: fmt0(h.overPlan) })}</b>
           ) : (
             <span style={{ color: vx.heroInkSoft }}>{tf('مضى {pct}% من الشهر', { pct })}</span>
