@@ -33,6 +33,11 @@ async function pullDown(page: Page): Promise<void> {
   await cdp.detach();
 }
 
+/** Waits until the store has written what it holds (a setting's save runs on without being awaited). */
+async function saved(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { velora: { store: { _save: () => Promise<void> } } }).velora.store._save());
+}
+
 /** The phone's back button (the browser's back, which the app takes as its own). */
 async function phoneBack(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -127,6 +132,7 @@ for (const language of ['ar', 'en'] as const) {
       await expect(key(page, 'guide-next')).toHaveText(T.go);
       await key(page, 'guide-next').click();
       await expect(key(page, 'guide')).toHaveCount(0);
+      await saved(page);
       await page.reload();
       await screenNamed(page, 'HomeScreen').waitFor();
       await page.locator('[data-section="recent"]').waitFor();
@@ -145,6 +151,7 @@ for (const language of ['ar', 'en'] as const) {
       await page.getByRole('switch', { name: T.leftSwitch }).click();
       await expect(section(page, 'left')).toHaveCount(0);
       await page.keyboard.press('Escape');
+      await saved(page);
       await page.reload();
       await page.locator('[data-section="recent"]').waitFor();
       await expect(section(page, 'left')).toHaveCount(0);
