@@ -163,7 +163,7 @@ export function GuideOverlay({ steps, onEnd }: { steps: readonly GuideStep[]; on
     paint.current();
   });
 
-  // Follows the target through every scroll, resize and re-layout of the page.
+  // Follows the target through every scroll, resize, re-layout and entrance of the page.
   useEffect(() => {
     let frame = 0;
     const later = (): void => {
@@ -173,6 +173,9 @@ export function GuideOverlay({ steps, onEnd }: { steps: readonly GuideStep[]; on
       });
     };
     document.addEventListener('scroll', later, { capture: true, passive: true });
+    // Sections still rising in when the tour starts end where the hole has to go.
+    document.addEventListener('animationend', later, { capture: true });
+    document.addEventListener('transitionend', later, { capture: true });
     window.addEventListener('resize', later);
     const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(later);
     const page = root.current?.parentElement;
@@ -180,6 +183,8 @@ export function GuideOverlay({ steps, onEnd }: { steps: readonly GuideStep[]; on
     return () => {
       cancelAnimationFrame(frame);
       document.removeEventListener('scroll', later, { capture: true });
+      document.removeEventListener('animationend', later, { capture: true });
+      document.removeEventListener('transitionend', later, { capture: true });
       window.removeEventListener('resize', later);
       ro?.disconnect();
     };
