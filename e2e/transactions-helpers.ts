@@ -1,4 +1,5 @@
 // Seeded states and small steps for the transactions area's browser tests.
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { openApp, screenNamed, stateDoc, tab } from './frame-helpers';
 
@@ -83,4 +84,33 @@ export async function setLanguage(page: Page, language: 'ar' | 'en'): Promise<vo
       s.language = l;
     });
   }, language);
+}
+
+export interface ContrastFinding {
+  readonly target: string;
+  readonly ratio: string;
+}
+
+/**
+ * axe on what is shown: no serious or critical finding. Colour contrast is returned, not
+ * failed, since the fixed colour sets decide it; each finding carries its measured ratio.
+ */
+export async function axeCheck(page: Page): Promise<ContrastFinding[]> {
+  // Colours are judged once the page, sheet and chip transitions have ended.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+  const result = await new AxeBuilder({ page }).analyze();
+  const bad = result.violations.filter((v) => v.id !== 'color-contrast' && (v.impact === 'serious' || v.impact === 'critical'));
+  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  const contrast = result.violations.find((v) => v.id === 'color-contrast');
+  return (contrast?.nodes ?? []).map((n) => {
+    const data = (n.any[0]?.data ?? {}) as { contrastRatio?: number; fgColor?: string; bgColor?: string };
+    return { target: n.target.join(' '), ratio: `${data.contrastRatio ?? '?'} (${data.fgColor ?? '?'} on ${data.bgColor ?? '?'})` };
+  });
 }
