@@ -13,6 +13,9 @@ for (const language of ['ar', 'en'] as const) {
       await page.waitForTimeout(400);
       const name = (what: string) => `${dir}/txns-${language}-${theme}-${what}.png`;
       await page.screenshot({ path: name('tab') });
+      await page.locator('[data-tab="1"]').evaluate((el) => {
+        el.scrollTop = 500;
+      });
       await byKey(screen, 'tx:t3').click();
       await expect(topSheet(page)).toBeVisible();
       await page.waitForTimeout(350);

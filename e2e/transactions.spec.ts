@@ -259,14 +259,15 @@ test('the list keeps its place when a sheet closes, and keeps fewer than 150 row
   const box = await target.boundingBox();
   expect(await screen.locator('[data-key^="tx:"], .vx-txs-day').count()).toBeLessThan(150);
 
-  await target.click();
+  // Tapped where it is: a click by the test driver would first scroll it into view its own way.
+  await target.dispatchEvent('click');
   await expect(topSheet(page)).toBeVisible();
   await closeSheet(page);
   expect(await scroller.evaluate((el) => el.scrollTop)).toBe(before);
   expect((await byKey(screen, key!).boundingBox())?.y).toBeCloseTo(box!.y, 0);
 
   // A change saved from the sheet rebuilds the list in place too.
-  await byKey(screen, key!).click();
+  await byKey(screen, key!).dispatchEvent('click');
   await byKey(topSheet(page), 'cat:health').click();
   await byKey(topSheet(page), 'edit:save').click();
   await expect(topSheet(page)).toHaveCount(0);

@@ -1,7 +1,7 @@
 // The tab's day groups as one virtual list: a heading per day and its transactions drawn as one card,
 // of which only the rows near the viewport are in the page.
-import { useLayoutEffect, useRef, useState } from 'react';
-import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import type { TxDay } from '../../../data/ledger/tx-list';
 import type { Tx } from '../../../records/models';
 import { TxTile } from '../../widgets/tx-tile';
@@ -39,7 +39,8 @@ export function dayRows(days: readonly TxDay[]): DayRow[] {
   return rows;
 }
 
-// Heights as the style sheet draws them; measured once shown, so a larger font still fits.
+// Heights as the style sheet draws them (its minimum heights), so a shown row measures as
+// estimated and nothing moves; a larger font still fits, since rows are measured once shown.
 const phoneRect = { width: 390, height: 844 };
 const rowPx = 64;
 const edgePx = 6;
@@ -50,6 +51,13 @@ function estimate(row: DayRow | undefined): number {
   if (row === undefined) return rowPx;
   if (row.kind === 'day') return row.top ? topDayPx : dayPx;
   return rowPx + (row.first ? edgePx : 0) + (row.last ? edgePx : 0);
+}
+
+/** The scroller's size; before it is laid out (and in a test DOM, which lays nothing out) a phone's screen. */
+function observeRect(instance: Virtualizer<HTMLElement, Element>, cb: (rect: { width: number; height: number }) => void): ReturnType<typeof observeElementRect> {
+  return observeElementRect(instance, (rect) => {
+    cb(rect.height > 0 ? rect : phoneRect);
+  });
 }
 
 /** The nearest ancestor that scrolls vertically: the tab page the shell gives this screen. */
@@ -89,7 +97,17 @@ function TxRow({ row }: { row: Extract<DayRow, { kind: 'tx' }> }) {
 }
 
 export function TxDayList({ days }: { days: readonly TxDay[] }) {
-  const rows = dayRows(days);
+  // Scrolling re-renders this list every frame; the rows change only with the days.
+  const rows = useMemo(() => dayRows(days), [days]);
+  const estimateSize = useCallback((i: number) => estimate(rows[i]), [rows]);
+  const getItemKey = useCallback((i: number) => rows[i]?.key ?? i, [rows]);
+  const measureElement = useCallback(
+    (el: Element) => {
+      const h = el.getBoundingClientRect().height;
+      return h > 0 ? h : estimate(rows[Number(el.getAttribute('data-index'))]);
+    },
+    [rows],
+  );
   const listRef = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
@@ -115,25 +133,18 @@ export function TxDayList({ days }: { days: readonly TxDay[] }) {
     };
   }, [scroller]);
 
-  // The list renders from the virtualizer on every store change; nothing here is memoised.
+  // What the virtualizer hands back is read fresh on every render, never memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
   const v = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller,
-    estimateSize: (i) => estimate(rows[i]),
-    getItemKey: (i) => rows[i]?.key ?? i,
-    measureElement: (el) => {
-      const h = el.getBoundingClientRect().height;
-      return h > 0 ? h : estimate(rows[Number(el.getAttribute('data-index'))]);
-    },
-    overscan: 8,
+    estimateSize,
+    getItemKey,
+    measureElement,
+    overscan: 5,
     scrollMargin: margin,
-    // Before the first measure, and wherever nothing is laid out (a test DOM): a phone's screen.
     initialRect: phoneRect,
-    observeElementRect: (instance, cb) =>
-      observeElementRect(instance, (rect) => {
-        cb(rect.height > 0 ? rect : phoneRect);
-      }),
+    observeElementRect: observeRect,
   });
 
   const items = v.getVirtualItems();
