@@ -246,14 +246,27 @@ test('the list keeps its place when a sheet closes, and keeps fewer than 150 row
   await scroller.evaluate((el) => {
     el.scrollTop = 9000;
   });
-  await expect(screen.locator('.vx-txs-day').first()).toBeVisible();
-  // A row in the middle of the screen (the list also renders a few rows out of sight).
-  const key = await screen.evaluate((el) => {
-    const mid = window.innerHeight / 2;
-    const rows = [...el.querySelectorAll('[data-key^="tx:"]')];
-    return rows.find((r) => Math.abs(r.getBoundingClientRect().top - mid) < 80)?.getAttribute('data-key') ?? null;
-  });
-  expect(key).not.toBeNull();
+  // A row in the middle of the screen (the list also renders a few rows out of sight), once
+  // the list has followed the scroll and held still for a frame.
+  const midRow = (): Promise<string | null> =>
+    screen.evaluate(
+      (el) =>
+        new Promise<string | null>((done) => {
+          const find = (): string | null => {
+            const mid = window.innerHeight / 2;
+            const rows = [...el.querySelectorAll('[data-key^="tx:"]')];
+            return rows.find((r) => Math.abs(r.getBoundingClientRect().top - mid) < 80)?.getAttribute('data-key') ?? null;
+          };
+          const first = find();
+          requestAnimationFrame(() => {
+            requestAnimationFrame(() => {
+              done(first !== null && find() === first ? first : null);
+            });
+          });
+        }),
+    );
+  await expect.poll(midRow).not.toBeNull();
+  const key = await midRow();
   const target = byKey(screen, key!);
   const before = await scroller.evaluate((el) => el.scrollTop);
   const box = await target.boundingBox();
