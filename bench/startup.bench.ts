@@ -19,7 +19,7 @@ import { MemorySecureStore, setSecureStore } from '../src/platform/secure-store'
 import { fillState } from './gen-state';
 import { chromiumOnPath } from '../e2e/chromium';
 import { idbPut, STATE_KEY } from '../e2e/frame-helpers';
-import { alternateFigures, benchSizes, growth, printRows, type Row } from './side-by-side';
+import { alternateFigures, benchSizes, growth, median, printRows, type Row } from './side-by-side';
 
 const END = new Date(2025, 2, 26, 20, 0);
 const CLOCK = END.getTime() + 3_600_000;
@@ -208,11 +208,23 @@ async function seed(c: Case): Promise<void> {
   await page.close();
 }
 
+/** Milestones of each start, by case: the script has run, the store is loaded, the first contentful paint. */
+const milestones = new Map<Case, { script: number[]; loaded: number[]; fcp: number[] }>();
+
 async function startOnce(c: Case): Promise<number> {
   if (c.context === undefined) throw new Error('not seeded');
   const page = await c.context.newPage();
   await page.goto(`${base}/`);
   const ms = await page.evaluate(() => (window as unknown as Painted).__veloraPainted ?? Promise.resolve(Number.NaN));
+  const at = await page.evaluate(() => {
+    const mark = (name: string): number => performance.getEntriesByName(name)[0]?.startTime ?? Number.NaN;
+    return { script: mark('velora:script'), loaded: mark('velora:loaded'), fcp: mark('first-contentful-paint') };
+  });
+  const seen = milestones.get(c) ?? { script: [], loaded: [], fcp: [] };
+  seen.script.push(at.script);
+  seen.loaded.push(at.loaded);
+  seen.fcp.push(at.fcp);
+  milestones.set(c, seen);
   await page.close();
   if (c.txs === null) {
     // A fresh start writes a new state: the next load must be fresh again.
@@ -271,6 +283,15 @@ if (exe === '') {
     grown.set('floor', [...(grown.get('floor') ?? []), floor]);
   }
   printRows('start-up to the first screen painted (medians; floor = reading, opening and parsing the stored text in the page)', rows);
+  console.log(
+    [
+      'milestones (medians, ms from the navigation): script run, store loaded, first contentful paint',
+      ...cases.map((c) => {
+        const m = milestones.get(c);
+        return m === undefined ? '' : `  ${c.name}: ${median(m.script).toFixed(0)}, ${median(m.loaded).toFixed(0)}, ${median(m.fcp).toFixed(0)}`;
+      }),
+    ].join('\n'),
+  );
   console.log(['growth:', ...[...grown].map(([k, v]) => growth(k, sizes, v))].join('\n'));
 }
 

@@ -12,7 +12,6 @@ import { installBrowserNative } from './platform/native-browser';
 import { setPreferencesFactory } from './platform/preferences';
 import { setSecureStore } from './platform/secure-store';
 import { WriterLock } from './platform/writer-lock';
-import { GoogleAuth } from './services/account';
 import { Native } from './services/native';
 import { Telegram } from './services/telegram';
 import { runAction, VeloraApp } from './ui/app';
@@ -38,6 +37,8 @@ function askPersistentStorage(): void {
 }
 
 export async function main(): Promise<void> {
+  // Start-up's milestones, for the benchmark: the script has run, then the store is loaded.
+  performance.mark('velora:script');
   const w = window as unknown as TestHooks;
   if (typeof w.__veloraClock === 'number' && Number.isFinite(w.__veloraClock)) setClock(w.__veloraClock);
 
@@ -54,8 +55,12 @@ export async function main(): Promise<void> {
   const writer = await WriterLock.open({ finish: () => store.saved() }).catch(() => WriterLock.alone());
   store.canWrite = () => writer.writing;
   await store.load();
+  performance.mark('velora:loaded');
   setLang(resolveLang(store.settings.language));
   askPersistentStorage();
+
+  // Browser tests stand in for Google's sign-in; the account side otherwise loads with its first use.
+  const google = w.__veloraTest === true ? (await import('./data/account-ops')).GoogleAuth : null;
 
   // A developer's way to hand the app an action, as a tap on a notification would.
   w.velora = {
@@ -68,7 +73,7 @@ export async function main(): Promise<void> {
           nav: appNav,
           // Browser tests stand in for Google's sign-in and point the bot client at their fake.
           setIdToken: (token: string | null) => {
-            GoogleAuth.idToken = () => Promise.resolve(token);
+            if (google !== null) google.idToken = () => Promise.resolve(token);
           },
           setBotBase: (url: string) => {
             Telegram.setBase(url);

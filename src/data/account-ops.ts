@@ -7,6 +7,10 @@ import { Vault, VaultWrongKey } from '../services/vault';
 import { nowMs } from '../lib/clock';
 import { Account, type ServerConfig } from '../records/feed';
 import { isJsonMap, textForm } from '../lib/json-read';
+import { BACKUP_HOLD } from './store-doc';
+
+// Browser tests stand in for Google's sign-in through this module, so the account side stays one chunk.
+export { GoogleAuth };
 
 /** An automatic backup waits more than this since the last upload of the run (20 hours). */
 const AUTO_SPACING_MS = 71_999_999;
@@ -70,11 +74,6 @@ async function tokenFor(h: AccountHost): Promise<string | null> {
   return here !== null && (await Vault.tokenServer()) === here ? token : null;
 }
 
-/**
- * Kept once the stored data could not be read, until the user restores or backs up by hand:
- * until then an automatic backup would replace the cloud copy with a fresh, near-empty phone.
- */
-export const BACKUP_HOLD = 'backup-hold';
 
 // Moves on at every sign-in, sign-out and restore, so an answer that was on its way
 // before one of them never overwrites what came after.

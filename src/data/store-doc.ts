@@ -25,6 +25,11 @@ export const STATE_KEY = 'velora_state_v1';
 export const ACCOUNT_KEY = 'velora_account_v1';
 export const LOCKED_INFIX = '_locked_';
 export const DOC_VERSION = 3;
+/**
+ * Kept once the stored data could not be read, until the user restores or backs up by hand:
+ * until then an automatic backup would replace the cloud copy with a fresh, near-empty phone.
+ */
+export const BACKUP_HOLD = 'backup-hold';
 export const ALERTS_WRITTEN = 100;
 export const MISSED_WRITTEN = 200;
 

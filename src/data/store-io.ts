@@ -6,8 +6,7 @@ import { nowMs } from '../lib/clock';
 import { decodeJson } from '../lib/json-ordered';
 import { type JsonMap, isJsonMap } from '../lib/json-read';
 import { Account } from '../records/feed';
-import { BACKUP_HOLD } from './account-ops';
-import { ACCOUNT_KEY, type DocState, encodeDoc, LOCKED_INFIX, readDocInto, type Salvage, STATE_KEY } from './store-doc';
+import { ACCOUNT_KEY, BACKUP_HOLD, type DocState, encodeDoc, LOCKED_INFIX, readDocInto, type Salvage, STATE_KEY } from './store-doc';
 
 const ENC = 'enc1:';
 

@@ -11,7 +11,7 @@ import { type Account } from '../records/feed';
 import { type AlertItem, type CashEnvelope, rebuildCustomCats, type Tx, type UnreadSms } from '../records/models';
 import type { AppNotice, AppUpdate, Offer, ServerConfig } from '../records/feed';
 import type { AppSettings } from '../records/settings';
-import { assignDoc, defaultDoc, type DocState, DOC_VERSION, encodeDoc, keepLinks, readDocInto, withoutLinks, writeDoc } from './store-doc';
+import { assignDoc, BACKUP_HOLD, defaultDoc, type DocState, DOC_VERSION, encodeDoc, keepLinks, readDocInto, withoutLinks, writeDoc } from './store-doc';
 import { decodeJsonDoc, loadState, saveState } from './store-io';
 import { now } from '../lib/clock';
 import { cycleDaysOf, dayIn, dayKey, daysLeftOf, dayStart, elapsedPctOf, inCycle, sameDay } from './ledger/cycle';
@@ -32,7 +32,6 @@ import * as txlist from './ledger/tx-list';
 import * as txentry from './ledger/tx-entry';
 import type { Cat } from '../records/models';
 import * as offersx from './offers-store';
-import * as acct from './account-ops';
 import { savingsTab, type SavingsTabView } from './ledger/savings-tab';
 import { widgetPayload } from './widget';
 import { checkCount, spentShare, type CashCount } from './ledger/cash-count';
@@ -40,6 +39,11 @@ import * as spend from './ledger/spend-list';
 import { billsLine, chargesSince, type BillsLine } from './ledger/subs-summary';
 import * as report from './ledger/report';
 import { homeFigures, type HomeFigures } from './ledger/home';
+
+/** The account and the cloud backup: nothing the first paint needs, so they load with their first use. */
+function accountOps(): Promise<typeof import('./account-ops')> {
+  return import('./account-ops');
+}
 
 export class AppStore extends ChangeNotifier implements DocState {
   v = DOC_VERSION;
@@ -726,38 +730,38 @@ export class AppStore extends ChangeNotifier implements DocState {
   // ---- account and cloud backup (error text or null for the account screen) ----
 
   signIn(): Promise<string | null> {
-    return acct.signIn(this);
+    return accountOps().then((a) => a.signIn(this));
   }
   signOut(): Promise<void> {
-    return acct.signOut(this);
+    return accountOps().then((a) => a.signOut(this));
   }
   deleteAccount(): Promise<string | null> {
-    return acct.deleteAccount(this);
+    return accountOps().then((a) => a.deleteAccount(this));
   }
   _dropAccount(): Promise<void> {
-    return acct.dropAccount(this);
+    return accountOps().then((a) => a.dropAccount(this));
   }
   refreshAccount(): Promise<void> {
-    return acct.refreshAccount(this);
+    return accountOps().then((a) => a.refreshAccount(this));
   }
   get hasBackupKey(): Promise<boolean> {
-    return acct.hasBackupKey();
+    return accountOps().then((a) => a.hasBackupKey());
   }
   setBackupPasscode(passcode: string): Promise<string | null> {
-    return acct.setBackupPasscode(this, passcode);
+    return accountOps().then((a) => a.setBackupPasscode(this, passcode));
   }
   backupNow(opts: { auto?: boolean } = {}): Promise<string | null> {
-    return acct.backupNow(this, opts.auto ?? false);
+    return accountOps().then((a) => a.backupNow(this, opts.auto ?? false));
   }
   autoBackup(): Promise<void> {
-    return acct.autoBackup(this);
+    return accountOps().then((a) => a.autoBackup(this));
   }
   restoreFromCloud(passcode: string): Promise<string | null> {
-    return acct.restoreFromCloud(this, passcode);
+    return accountOps().then((a) => a.restoreFromCloud(this, passcode));
   }
   /** The stored data could not be read and the account holds a backup: the welcome screen offers it first. */
   get cloudRestoreFirst(): boolean {
-    return (this.localDataUnreadable || this.fired.has(acct.BACKUP_HOLD)) && this.account?.backupExists === true;
+    return (this.localDataUnreadable || this.fired.has(BACKUP_HOLD)) && this.account?.backupExists === true;
   }
 
   // ---- home ----

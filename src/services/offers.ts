@@ -2,7 +2,7 @@
 // the one-time links that offer QR codes carry.
 import { AppNotice, AppUpdate, FEED_MAX_BYTES, keptOffers, Offer, ServerConfig } from '../records/feed';
 import { now } from '../lib/clock';
-import { isSafeServerUrl } from './account';
+import { isSafeServerUrl } from './server-url';
 import { readBody, withTimeout } from './http';
 import { decodeJsonBytes, field, isJsonMap } from '../lib/json-read';
 

@@ -298,6 +298,28 @@ describe('open and resume sequence', () => {
     expect(log).toEqual(steps);
   });
 
+  it('starts after the first screen is painted', async () => {
+    const log: string[] = [];
+    const frames: FrameRequestCallback[] = [];
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((f) => frames.push(f));
+    try {
+      render(<VeloraApp store={await makeStore(true, log)} />);
+      await act(async () => {
+        await Promise.resolve();
+      });
+      expect(document.querySelector('[data-screen="Shell"]')).not.toBeNull();
+      expect(log).toEqual([]);
+      act(() => {
+        for (const f of frames.splice(0)) f(performance.now());
+      });
+      await waitFor(() => {
+        expect(log).toEqual(steps);
+      });
+    } finally {
+      raf.mockRestore();
+    }
+  });
+
   it('ends a run at the failing step, and the next resume starts over', async () => {
     const log: string[] = [];
     const store = await makeStore(true, log, 'dailyTick');

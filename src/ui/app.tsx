@@ -171,11 +171,12 @@ function Root({ store, writer }: { store: AppStore; writer: WriterLock | undefin
     const offResume = lifecycle().onResumed(() => {
       void openAndResume(store);
     });
-    void openAndResume(store);
     const uninstall = installActionHandler(route);
     Native.onAction(route);
-    // Beside the open sequence, not after it.
+    // The first screen is painted before the open sequence (the SMS sync above all) starts;
+    // the launch action is asked for beside it, not after it.
     const cancel = afterFirstFrame(() => {
+      void openAndResume(store);
       void Native.takeLaunchAction().then((action) => {
         if (action !== null) route(action);
       });

@@ -19,7 +19,7 @@ export { CatIconView } from './cat-icon';
 export { useDevicePixelRatio } from './canvas';
 export { Page, AppBar, BackButton } from './page';
 export type { PageProps } from './page';
-export { VirtualList, scrollParent } from './virtual-list';
-export type { VirtualListProps } from './virtual-list';
+// The virtual list is imported from its own module, so its library loads with the long lists only.
+export { scrollParent } from './scroll-parent';
 export { PullToRefresh, Spinner, pullTrigger } from './pull-refresh';
 export { useMounted } from './mounted';

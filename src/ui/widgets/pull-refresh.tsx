@@ -3,7 +3,7 @@
 import type { ReactNode, TouchEvent } from 'react';
 import { useRef, useState } from 'react';
 import { useMounted } from './mounted';
-import { scrollParent } from './virtual-list';
+import { scrollParent } from './scroll-parent';
 import './pull-refresh.css';
 
 /** An indeterminate progress ring in the primary colour. */

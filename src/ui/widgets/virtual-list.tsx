@@ -4,15 +4,9 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import './virtual-list.css';
 
-/** The nearest ancestor that scrolls vertically (the page layer or tab the list stands on), else the document. */
-export function scrollParent(el: HTMLElement | null): HTMLElement | null {
-  for (let p = el?.parentElement ?? null; p !== null; p = p.parentElement) {
-    const y = getComputedStyle(p).overflowY;
-    if (y === 'auto' || y === 'scroll') return p;
-  }
-  const doc = el?.ownerDocument.scrollingElement;
-  return doc instanceof HTMLElement ? doc : null;
-}
+import { scrollParent } from './scroll-parent';
+
+export { scrollParent };
 
 // A phone's screen, for a scroller that reports no size yet (or a test DOM, which lays nothing out).
 const phone = { width: 390, height: 844 };

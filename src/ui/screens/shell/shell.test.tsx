@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setLang } from '../../../l10n/i18n';
 import { MemoryHaptics, setHaptics } from '../../../platform/haptics';
@@ -62,8 +62,29 @@ describe('Shell', () => {
     expect(screen.getAllByRole('tab').map((b) => b.getAttribute('aria-label'))).toEqual(['Home', 'Transactions', 'Plan', 'Savings', 'Settings']);
   });
 
+  it('builds only Home for the first paint, then the other pages one by one when the page is idle', async () => {
+    mount();
+    expect(page(0).firstElementChild).not.toBeNull();
+    expect([1, 2, 3, 4].map((i) => page(i).childElementCount)).toEqual([0, 0, 0, 0]);
+    await waitFor(() => {
+      expect([1, 2, 3, 4].map((i) => page(i).childElementCount)).toEqual([1, 1, 1, 1]);
+    });
+  });
+
+  it('builds a page chosen before its turn at once', () => {
+    mount();
+    act(() => {
+      shellTab.value = 4;
+    });
+    expect(page(4).firstElementChild).not.toBeNull();
+    expect(page(4).querySelector('[data-screen="SettingsScreen"]')).not.toBeNull();
+  });
+
   it('switches on a tap with a selection click and the fade, keeping every page mounted', async () => {
     mount();
+    await waitFor(() => {
+      expect(page(2).firstElementChild).not.toBeNull();
+    });
     const plan = page(2).firstElementChild;
     await userEvent.click(tabButton(2));
     expect(shellTab.value).toBe(2);

@@ -1,5 +1,5 @@
 // The first screen once onboarded: five tab pages, all kept alive, under a floating bar.
-import { memo, useEffect, useId, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { t } from '../../../l10n/i18n';
 import { haptics } from '../../../platform/haptics';
 import { useBackHandler } from '../../nav';
@@ -87,8 +87,25 @@ function pageOf(i: number): ReactNode {
 }
 
 // Memoised on what it is given, so a store change re-renders only the tab that is shown:
-// the others stay mounted (state and scroll kept) and catch up when shown again.
-const TabPage = memo(function TabPage({ index, shown, tabId, panelId }: { index: number; shown: boolean; tabId: string; panelId: string }) {
+// the others stay mounted (state and scroll kept) and catch up when shown again. A page
+// is built when first shown or when its turn comes in the idle time after the first
+// paint, so the first paint draws only the tab on screen and a switch finds the rest ready.
+const TabPage = memo(function TabPage({
+  index,
+  shown,
+  early,
+  tabId,
+  panelId,
+}: {
+  index: number;
+  shown: boolean;
+  early: boolean;
+  tabId: string;
+  panelId: string;
+}) {
+  // Once built, kept: state and scroll stay when the tab is left.
+  const [built, setBuilt] = useState(shown || early);
+  if (!built && (shown || early)) setBuilt(true);
   return (
     <div
       id={panelId}
@@ -99,10 +116,45 @@ const TabPage = memo(function TabPage({ index, shown, tabId, panelId }: { index:
       aria-hidden={shown ? undefined : true}
       data-tab={index}
     >
-      <StoreShown shown={shown}>{pageOf(index)}</StoreShown>
+      {built ? <StoreShown shown={shown}>{pageOf(index)}</StoreShown> : null}
     </div>
   );
 });
+
+interface IdleWindow {
+  requestIdleCallback?: (run: () => void) => number;
+  cancelIdleCallback?: (id: number) => void;
+}
+
+/**
+ * How many of the pages not shown may be built: none before the first frame is painted,
+ * then one more each time the page is idle.
+ */
+function useIdleTurns(count: number): number {
+  const [turns, setTurns] = useState(0);
+  useEffect(() => {
+    if (turns >= count) return;
+    const w = window as IdleWindow;
+    let idle: number | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const next = (): void => {
+      setTurns((n) => n + 1);
+    };
+    const later = (): void => {
+      if (w.requestIdleCallback !== undefined) idle = w.requestIdleCallback(next);
+      else timer = setTimeout(next, 0);
+    };
+    // The frame callback runs before that frame paints; the task after it runs once it has.
+    const frame = typeof requestAnimationFrame === 'function' && turns === 0 ? requestAnimationFrame(() => (timer = setTimeout(later, 0))) : undefined;
+    if (frame === undefined) later();
+    return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      if (idle !== undefined) w.cancelIdleCallback?.(idle);
+      clearTimeout(timer);
+    };
+  }, [turns, count]);
+  return turns;
+}
 
 const toastLift = 'calc(66px + 12px)';
 
@@ -133,6 +185,8 @@ export function Shell() {
   }, []);
 
   const tab = useObservable(shellTab);
+  // Pages 1 to 4 in turn; Home (0) is the one a new shell shows.
+  const turns = useIdleTurns(tabCount - 1);
 
   // Back on another tab goes Home; on Home it lets the app be left.
   useBackHandler(() => {
@@ -157,7 +211,7 @@ export function Shell() {
       <div ref={fadeRef} className="vx-shell-fade">
         <div ref={riseRef} className="vx-shell-rise">
           {ids.map((id, i) => (
-            <TabPage key={i} index={i} shown={i === tab} tabId={id.tab} panelId={id.panel} />
+            <TabPage key={i} index={i} shown={i === tab} early={i <= turns} tabId={id.tab} panelId={id.panel} />
           ))}
         </div>
       </div>
