@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { freshPhone, type TestPhone } from '../../../../test/phone';
 import { AppStore } from '../../../data/store';
@@ -148,6 +148,10 @@ describe('SettingsScreen', () => {
     await userEvent.dblClick(byKey('test:add'));
     expect(await screen.findByText(/^Transaction added/)).toBeInTheDocument();
     expect(store.txs).toHaveLength(1);
+    // The sheet has closed before it is opened again.
+    await waitFor(() => {
+      expect(document.querySelector('[data-screen="TestSmsSheet"]')).toBeNull();
+    });
     await open();
     expect(await screen.findByText('Already added')).toBeInTheDocument();
     expect(byKey('test:add')).toBeDisabled();
