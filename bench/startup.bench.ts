@@ -216,9 +216,18 @@ async function startOnce(c: Case): Promise<number> {
   const page = await c.context.newPage();
   await page.goto(`${base}/`);
   const ms = await page.evaluate(() => (window as unknown as Painted).__veloraPainted ?? Promise.resolve(Number.NaN));
-  const at = await page.evaluate(() => {
+  const at = await page.evaluate(async () => {
     const mark = (name: string): number => performance.getEntriesByName(name)[0]?.startTime ?? Number.NaN;
-    return { script: mark('velora:script'), loaded: mark('velora:loaded'), fcp: mark('first-contentful-paint') };
+    // Text paints once its fonts are in (or their short block period is over), which can be after the frame above.
+    const fcp = await new Promise<number>((resolve) => {
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') resolve(e.startTime);
+      }).observe({ type: 'paint', buffered: true });
+      setTimeout(() => {
+        resolve(Number.NaN);
+      }, 5_000);
+    });
+    return { script: mark('velora:script'), loaded: mark('velora:loaded'), fcp };
   });
   const seen = milestones.get(c) ?? { script: [], loaded: [], fcp: [] };
   seen.script.push(at.script);
