@@ -14,6 +14,7 @@ import { MemorySecureStore, setSecureStore } from '../src/platform/secure-store'
 import { chromiumOnPath } from '../e2e/chromium';
 import { idbPut, STATE_KEY } from '../e2e/frame-helpers';
 import { fillState } from './gen-state';
+import { median } from './side-by-side';
 
 const END = new Date(2025, 2, 26, 20, 0);
 const CLOCK = END.getTime() + 3_600_000;
@@ -48,11 +49,6 @@ function stateText(): string {
   return s.exportJson();
 }
 
-const median = (xs: readonly number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = s.length >> 1;
-  return s.length % 2 === 1 ? (s[mid] ?? 0) : ((s[mid - 1] ?? 0) + (s[mid] ?? 0)) / 2;
-};
 
 const exe = chromiumOnPath();
 const servers: PreviewServer[] = [];

@@ -65,6 +65,7 @@ for (const language of ['ar', 'en'] as const) {
       await expect(quick).toHaveCount(0);
       const added = (await storedTxs(page)).filter((x) => x.merchant === 'Karak Corner');
       expect(added).toEqual([expect.objectContaining({ amount: -7.25, cat: 'dining' })]);
+      await expect(page.locator(`[data-section="recent"] [data-key="tx:${added[0]!.id}"]`)).toContainText('Karak Corner');
       await tab(page, TXS_TAB).click();
       const first = screen.locator('.vx-txs-day').first();
       await expect(first).toContainText(l.today);
@@ -79,7 +80,9 @@ for (const language of ['ar', 'en'] as const) {
       await byKey(screen, 'txs:add').click();
       const add = topSheet(page);
       await expect(byKey(add, 'add:save')).toBeDisabled();
-      await byKey(add, 'add:amount').fill('3.5');
+      // Typed on an Arabic keyboard: Arabic-Indic digits and the Arabic decimal point.
+      await byKey(add, 'add:amount').fill('٣٫٥');
+      await expect(byKey(add, 'add:amount')).toHaveValue('3.5');
       await byKey(add, 'add:merchant').fill('Kiosk');
       await byKey(add, 'cat:shopping').click();
       await axe(page, `add sheet (${language})`);

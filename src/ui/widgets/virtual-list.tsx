@@ -1,6 +1,6 @@
 // A long list of which only the items near the viewport are in the page, scrolled by the page it stands on.
 import type { ReactNode } from 'react';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import './virtual-list.css';
 
@@ -27,9 +27,14 @@ export interface VirtualListProps<T> {
   readonly dataKey?: string;
   /** Items kept built beyond each end of the viewport (8 unless said). */
   readonly overscan?: number;
+  /**
+   * Drawn under the items, given the indexes of those built and where any item stands in the
+   * list (from its top): for a backdrop that spans several items, such as a card around a group.
+   */
+  readonly underlay?: (built: readonly number[], span: (index: number) => { readonly start: number; readonly end: number }) => ReactNode;
 }
 
-export function VirtualList<T>({ items, keyOf, estimate, render, className, dataKey, overscan = 8 }: VirtualListProps<T>) {
+export function VirtualList<T>({ items, keyOf, estimate, render, className, dataKey, overscan = 8, underlay }: VirtualListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
@@ -55,33 +60,57 @@ export function VirtualList<T>({ items, keyOf, estimate, render, className, data
     };
   }, [scroller]);
 
-  const size = (i: number): number => {
-    const item = items[i];
-    return item === undefined ? 0 : estimate(item);
-  };
+  // Scrolling renders this list every frame with the same props: callbacks that stay the same
+  // keep the virtualizer from laying out every item again each time.
+  const size = useCallback(
+    (i: number): number => {
+      const item = items[i];
+      return item === undefined ? 0 : estimate(item);
+    },
+    [items, estimate],
+  );
+  const itemKey = useCallback(
+    (i: number): string | number => {
+      const item = items[i];
+      return item === undefined ? i : keyOf(item);
+    },
+    [items, keyOf],
+  );
+  const measure = useCallback(
+    (el: Element): number => {
+      const h = el.getBoundingClientRect().height;
+      return h > 0 ? h : size(Number(el.getAttribute('data-index')));
+    },
+    [size],
+  );
   // The virtualizer is read afresh on every render; nothing below memoises what it returns.
   // eslint-disable-next-line react-hooks/incompatible-library
   const v = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
     estimateSize: size,
-    getItemKey: (i) => {
-      const item = items[i];
-      return item === undefined ? i : keyOf(item);
-    },
-    measureElement: (el) => {
-      const h = el.getBoundingClientRect().height;
-      return h > 0 ? h : size(Number(el.getAttribute('data-index')));
-    },
+    getItemKey: itemKey,
+    measureElement: measure,
     observeElementRect: observeRect,
     overscan,
     scrollMargin: margin,
     initialRect: phone,
   });
 
+  const built = v.getVirtualItems();
+  const spans = v.measurementsCache;
+  const span = (i: number): { start: number; end: number } => {
+    const m = spans[i];
+    return m === undefined ? { start: 0, end: 0 } : { start: m.start - margin, end: m.end - margin };
+  };
+
   return (
     <div ref={listRef} className={`vx-vlist${className === undefined ? '' : ` ${className}`}`} style={{ height: v.getTotalSize() }} data-key={dataKey}>
-      {v.getVirtualItems().map((row) => {
+      {underlay?.(
+        built.map((row) => row.index),
+        span,
+      )}
+      {built.map((row) => {
         const item = items[row.index];
         if (item === undefined) return null;
         return (

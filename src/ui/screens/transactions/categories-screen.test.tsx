@@ -97,7 +97,10 @@ describe('the categories screen', () => {
     act(() => {
       void openCategories();
     });
-    fireEvent.click(await screen.findByRole('button', { name: 'Delete' }));
+    const del = await screen.findByRole('button', { name: 'Delete' });
+    fireEvent.click(del);
+    fireEvent.click(del);
+    expect(await screen.findAllByRole('dialog')).toHaveLength(1);
     let dialog = await screen.findByRole('dialog', { name: 'Delete "Gym"?' });
     expect(dialog).toHaveTextContent('Its transactions will move to "Other".');
     fireEvent.click(within(dialog).getByRole('button', { name: 'No' }));

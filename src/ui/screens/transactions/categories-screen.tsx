@@ -3,6 +3,7 @@ import { PlusIcon } from '@phosphor-icons/react/dist/csr/Plus';
 import { TrashIcon } from '@phosphor-icons/react/dist/csr/Trash';
 import { t, tf } from '../../../l10n/i18n';
 import { customCats, type Cat } from '../../../records/models';
+import { appNav } from '../../nav';
 import { StoreScope } from '../../store-scope';
 import { CatIconView } from '../../widgets/cat-icon';
 import { Page } from '../../widgets/page';
@@ -15,6 +16,8 @@ function CatRow({ cat, count }: { cat: Cat; count: number }) {
   const store = StoreScope.read();
   const name = t(cat.label);
   const ask = async (): Promise<void> => {
+    // One question at a time, however often the button was tapped.
+    if (appNav.hasKey('dialog:deleteCategory')) return;
     const yes = await confirm({
       title: tf('تحذف "{name}"؟', { name }),
       text: t('حركاتها بترجع لفئة "أخرى".'),

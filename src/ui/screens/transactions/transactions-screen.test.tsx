@@ -97,8 +97,11 @@ describe('the transactions tab', () => {
     expect(card).toHaveTextContent('AHMED SALIM · \u2066-5.000\u2069 \u20C4 (lunch)');
     // A person-to-person transfer may be savings.
     expect(byKey('review-cat:saving', card)).not.toBeNull();
-    fireEvent.click(byKey('review-cat:saving', card)!);
+    // A double tap files the card it landed on, not the one shown in its place.
+    fireEvent.click(byKey('review-cat:saving', card)!, { detail: 1 });
+    fireEvent.click(byKey('review-cat:food', byKey(`review:${older.id}`)!)!, { detail: 2 });
     expect(store.merchantRules.get('ahmed salim')).toBe('saving');
+    expect([older.cat, older.needsReview]).toEqual(['other', true]);
     expect([newer.cat, newer.needsReview]).toEqual(['saving', false]);
     const next = byKey(`review:${older.id}`)!;
     expect(byKey('review-cat:saving', next)).toBeNull();

@@ -1,6 +1,6 @@
 // The Transactions tab: every transaction by calendar day, searchable and filtered by category, with
 // the unread-SMS and subscriptions banners and the card that files the newest one needing review.
-import { useState } from 'react';
+import { useState, type MouseEvent } from 'react';
 import { ArrowsClockwiseIcon } from '@phosphor-icons/react/dist/csr/ArrowsClockwise';
 import { CaretRightIcon } from '@phosphor-icons/react/dist/csr/CaretRight';
 import { ChatCircleDotsIcon } from '@phosphor-icons/react/dist/csr/ChatCircleDots';
@@ -125,6 +125,14 @@ function SubsBanner({ amount }: { amount: number }) {
   );
 }
 
+/**
+ * Filing a transaction shows the next one in its place, under the finger: the second tap of a
+ * double tap (a click counted twice) must not file that one too.
+ */
+function onlyFirstTap(e: MouseEvent): void {
+  if (e.detail > 1) e.stopPropagation();
+}
+
 function ReviewCard({ tx }: { tx: Tx }) {
   const store = StoreScope.read();
   const file = (cat: string): void => {
@@ -140,7 +148,7 @@ function ReviewCard({ tx }: { tx: Tx }) {
       <p className="vx-txs-review-line">
         {`${t(tx.merchant)} · ${money(tx.amount)} ${RIAL}${note}`}
       </p>
-      <div className="vx-txs-wrap">
+      <div className="vx-txs-wrap" onClickCapture={onlyFirstTap}>
         {store.reviewCats(tx).map((c) => (
           <Pick
             key={c.id}
