@@ -2,7 +2,7 @@
 import { createRoot } from 'react-dom/client';
 import { setClock } from './lib/clock';
 import { AppStore } from './data/store';
-import { resolveLang, setLang } from './l10n/i18n';
+import { lang, loadEnglish, resolveLang, setLang } from './l10n/i18n';
 import { BrowserSecureStore } from './platform/browser-secure-store';
 import { BrowserClipboard, setClipboard } from './platform/clipboard';
 import { BrowserHaptics, setHaptics } from './platform/haptics';
@@ -57,6 +57,8 @@ export async function main(): Promise<void> {
   await store.load();
   performance.mark('velora:loaded');
   setLang(resolveLang(store.settings.language));
+  // An English phone has its texts before the first screen; an Arabic one fetches them later, when idle.
+  if (lang === 'en') await loadEnglish();
   askPersistentStorage();
 
   // Browser tests stand in for Google's sign-in; the account side otherwise loads with its first use.
@@ -88,6 +90,11 @@ export async function main(): Promise<void> {
   const el = document.getElementById('root');
   if (el === null) return;
   createRoot(el).render(<VeloraApp store={store} writer={writer} />);
+  const idle = (run: () => void): void => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 5000 });
+    else setTimeout(run, 2000);
+  };
+  idle(() => void loadEnglish());
 }
 
 void main();

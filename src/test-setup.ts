@@ -2,6 +2,11 @@ import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { resetClock } from './lib/clock';
+import { enGroups } from './l10n/en/index';
+import { installEnglish } from './l10n/i18n';
+
+// The app loads its English rows on demand; tests read them at once.
+installEnglish(enGroups);
 
 afterEach(() => {
   resetClock();

@@ -1,4 +1,4 @@
-import { enGroups } from './en/index';
+import type { EnRows } from './en/rows';
 
 export type Lang = 'ar' | 'en';
 
@@ -10,17 +10,36 @@ export function setLang(l: Lang): void {
 }
 
 let table: Map<string, string> | null = null;
+let loading: Promise<void> | null = null;
 
-/** Arabic text → English text, built once from the per-area groups in a fixed order. */
-export function enStrings(): ReadonlyMap<string, string> {
-  if (table === null) {
-    const m = new Map<string, string>();
-    for (const group of enGroups) {
-      for (const [ar, en] of group) m.set(ar, en);
-    }
-    table = m;
+/** Takes the English rows, area by area in a fixed order, as the Arabic → English table. */
+export function installEnglish(groups: readonly EnRows[]): void {
+  const m = new Map<string, string>();
+  for (const group of groups) {
+    for (const [ar, en] of group) m.set(ar, en);
   }
-  return table;
+  table = m;
+}
+
+/**
+ * The English table loads on demand: a phone in Arabic never needs it, and one in English
+ * awaits it before its first screen. Several calls share one load.
+ */
+export function loadEnglish(): Promise<void> {
+  if (table !== null) return Promise.resolve();
+  loading ??= import('./en/index').then((m) => {
+    if (table === null) installEnglish(m.enGroups);
+  });
+  return loading;
+}
+
+export function englishLoaded(): boolean {
+  return table !== null;
+}
+
+/** Arabic text → English text; empty until the English rows are loaded. */
+export function enStrings(): ReadonlyMap<string, string> {
+  return table ?? new Map<string, string>();
 }
 
 export function t(s: string): string {

@@ -1,8 +1,8 @@
 // The root: hands the store to every screen, rebuilds on every change, picks appearance,
 // language and first screen, refreshes on open and resume, and routes action strings.
-import { useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import type { AppStore } from '../data/store';
-import { resolveLang, setLang, type Lang } from '../l10n/i18n';
+import { englishLoaded, loadEnglish, resolveLang, setLang, type Lang } from '../l10n/i18n';
 import { lifecycle } from '../platform/lifecycle';
 import type { WriterLock } from '../platform/writer-lock';
 import { Native } from '../services/native';
@@ -145,6 +145,15 @@ function Root({ store, writer }: { store: AppStore; writer: WriterLock | undefin
   const appearance = appearanceOf(s.settings.theme);
   const l = resolveLang(s.settings.language);
   setLang(l);
+  // A switch to English before its texts have loaded rebuilds the first screen once they have.
+  const [, textsArrived] = useState(0);
+  const english = l === 'en' && englishLoaded();
+  useEffect(() => {
+    if (l !== 'en' || englishLoaded()) return;
+    void loadEnglish().then(() => {
+      textsArrived((n) => n + 1);
+    });
+  }, [l]);
 
   useLayoutEffect(() => {
     applyAppearance(appearance);
@@ -195,7 +204,7 @@ function Root({ store, writer }: { store: AppStore; writer: WriterLock | undefin
       <StorageBanner />
       <div className="vx-frame-body" inert={!writing}>
         <NavHost>
-          <FirstScreen key={`lang:${l}`} dataKey={`lang:${l}`} onboarded={s.onboarded} />
+          <FirstScreen key={`lang:${l}:${english ? 'texts' : ''}`} dataKey={`lang:${l}`} onboarded={s.onboarded} />
         </NavHost>
       </div>
       <WriterNotice writer={writer} />

@@ -1,14 +1,21 @@
 // How other areas open the settings area: the tab, the SMS help, the account and the bot setup.
+import { lazy, Suspense } from 'react';
 import type { AppStore } from '../../../data/store';
 import { pushPage } from '../../nav';
 import { openOnce } from '../../open-page';
-import { SettingsScreen } from './settings-screen';
 
 export { SmsOffCard } from './sms-off-card';
 
+// The tab's page (and its tool sheets) loads beside the start, not in it: the shell builds it when first shown or idle.
+const SettingsScreen = lazy(() => import('./settings-screen').then((m) => ({ default: m.SettingsScreen })));
+
 /** The Settings tab, shown by the shell. */
 export function SettingsTab() {
-  return <SettingsScreen />;
+  return (
+    <Suspense fallback={null}>
+      <SettingsScreen />
+    </Suspense>
+  );
 }
 
 /**
