@@ -2,7 +2,11 @@
 // preview and the plan against the engine; a restore from a pasted backup and from a bad text.
 import { expect, test, type Page } from '@playwright/test';
 import { Answers, PlanEngine, type AnswersFields } from '../src/engine/plan-engine';
-import { setLang } from '../src/l10n/i18n';
+import { enGroups } from '../src/l10n/en/index';
+import { installEnglish, setLang } from '../src/l10n/i18n';
+
+// The plan's expected texts are worked out here, in both languages, as the app shows them.
+installEnglish(enGroups);
 import { fmt0, fmt1 } from '../src/l10n/format';
 import { idbPut, openApp, screenNamed, STATE_KEY } from './frame-helpers';
 import { axeClean, key, planDoc, storeEval } from './onboarding-helpers';

@@ -3,7 +3,11 @@
 // a later edit of the answers that changes the plan but not the amounts saved.
 import { expect, test, type Page } from '@playwright/test';
 import { Answers, PlanEngine } from '../src/engine/plan-engine';
-import { setLang } from '../src/l10n/i18n';
+import { enGroups } from '../src/l10n/en/index';
+import { installEnglish, setLang } from '../src/l10n/i18n';
+
+// The plan's expected texts are worked out here, in both languages, as the app shows them.
+installEnglish(enGroups);
 import { fmt0 } from '../src/l10n/format';
 import { openApp, screenNamed, tab } from './frame-helpers';
 import { axeClean, fullAnswers, key, planDoc, storeEval } from './onboarding-helpers';
