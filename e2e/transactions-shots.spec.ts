@@ -1,5 +1,6 @@
 // Screenshots of the transactions area at 360 px, both languages and both appearances, for a person to look at.
 import { expect, test } from '@playwright/test';
+import { screenNamed, tab } from './frame-helpers';
 import { byKey, everyday, openTxs, topSheet, tx, txDoc, cardSms } from './transactions-helpers';
 
 const dir = '/tmp/transactions-shots';
@@ -41,6 +42,17 @@ for (const language of ['ar', 'en'] as const) {
       await page.waitForTimeout(450);
       for (const k of ['1', '2', '.', '5']) await byKey(page, `key:${k}`).click();
       await page.screenshot({ path: name('quick') });
+      await page.goBack();
+      await page.evaluate(async () => {
+        const v = (window as unknown as { velora: { store: { addCategory: (l: string, i: number, b: string) => Promise<string> } } }).velora;
+        await v.store.addCategory('نادي', 2, 'food');
+        await v.store.addCategory('Pets and their food', 4, 'personal');
+      });
+      await tab(page, 'الإعدادات').click();
+      await byKey(page, 'row:categories').click();
+      await expect(screenNamed(page, 'CategoriesScreen')).toBeVisible();
+      await page.waitForTimeout(450);
+      await page.screenshot({ path: name('categories') });
     });
   }
 }

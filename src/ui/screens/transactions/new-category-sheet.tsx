@@ -6,6 +6,7 @@ import type { RouteHandle } from '../../nav';
 import { StoreScope } from '../../store-scope';
 import { CatIconView } from '../../widgets/cat-icon';
 import { Pick, PrimaryButton, sheet } from '../../widgets';
+import { TextField } from './pick-fields';
 import { planLines } from './tx-texts';
 import './transactions.css';
 
@@ -26,21 +27,7 @@ function NewCategoryContent({ route }: { route: RouteHandle<string> }) {
 
   return (
     <div className="vx-sheet-body">
-      <label className="vx-txs-field">
-        <span className="vx-txs-field-label">{t('اسم الفئة')}</span>
-        <input
-          className="vx-field"
-          type="text"
-          autoComplete="off"
-          autoFocus
-          placeholder={t('مثلاً: نادي، ألعاب، هدايا')}
-          value={name}
-          data-key="newcat:name"
-          onChange={(e) => {
-            setName(e.target.value);
-          }}
-        />
-      </label>
+      <TextField label={t('اسم الفئة')} hint={t('مثلاً: نادي، ألعاب، هدايا')} value={name} onText={setName} dataKey="newcat:name" autoFocus />
       <h3 className="vx-edit-heading">{t('الأيقونة')}</h3>
       <div className="vx-txs-wrap" role="group" aria-label={t('الأيقونة')}>
         {userCatIcons.map((glyph, i) => (

@@ -13,8 +13,8 @@ import { catOf, spendCats } from '../../../records/models';
 import { useRoute } from '../../nav';
 import { StoreScope } from '../../store-scope';
 import { display } from '../../theme';
-import { Pick, PrimaryButton, Segmented, toast } from '../../widgets';
-import { NewCatChip } from './open';
+import { PrimaryButton, Segmented, toast } from '../../widgets';
+import { CatChips, TextField } from './pick-fields';
 import { keypadRows, keypadValue, pressKey, type KeypadKey } from './keypad';
 import { RIAL } from './tx-texts';
 import './transactions.css';
@@ -107,35 +107,8 @@ export function QuickAddScreen({ mode: start }: { mode: QuickAddMode }) {
             {onHand > 0 ? tf('معك {amount} \u20C4 كاش', { amount: fmt1(onHand) }) : t('ما عندك سحب كاش مسجّل، بتنسجل كمصروف كاش')}
           </p>
         ) : null}
-        {m === 'income' ? null : (
-          <div className="vx-txs-wrap">
-            {spendCats().map((c) => (
-              <Pick
-                key={c.id}
-                label={t(c.label)}
-                selected={c.id === cat}
-                dataKey={`cat:${c.id}`}
-                onTap={() => {
-                  setCat(c.id);
-                }}
-              />
-            ))}
-            <NewCatChip onCreated={setCat} />
-          </div>
-        )}
-        <label className="vx-txs-field">
-          <span className="vx-txs-field-label">{m === 'income' ? t('من وين؟ (اختياري)') : t('وين؟ (اختياري)')}</span>
-          <input
-            className="vx-field"
-            type="text"
-            autoComplete="off"
-            value={merchant}
-            data-key="quick:merchant"
-            onChange={(e) => {
-              setMerchant(e.target.value);
-            }}
-          />
-        </label>
+        {m === 'income' ? null : <CatChips cats={spendCats()} selected={cat} onPick={setCat} />}
+        <TextField label={m === 'income' ? t('من وين؟ (اختياري)') : t('وين؟ (اختياري)')} value={merchant} onText={setMerchant} dataKey="quick:merchant" />
       </div>
       <div className="vx-quick-panel">
         <Keypad

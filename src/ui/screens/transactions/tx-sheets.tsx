@@ -11,7 +11,8 @@ import { spendCats, type Tx } from '../../../records/models';
 import type { RouteHandle } from '../../nav';
 import { StoreScope } from '../../store-scope';
 import { NumField, Pick, PrimaryButton, SecondaryButton, sheet } from '../../widgets';
-import { NewCatChip, type AddTxOptions } from './open';
+import { CatChips, TextField } from './pick-fields';
+import type { AddTxOptions } from './open';
 import { ShareSection } from './share-section';
 import { editLine } from './tx-texts';
 import './transactions.css';
@@ -19,25 +20,6 @@ import './transactions.css';
 /** Whether the transaction is still stored: a sheet may outlive it (a restore, a repair). */
 function stored(store: AppStore, id: string): boolean {
   return store.txs.some((x) => x.id === id);
-}
-
-function CatChips({ cats, selected, onPick }: { cats: readonly { id: string; label: string }[]; selected: string; onPick: (id: string) => void }) {
-  return (
-    <div className="vx-txs-wrap">
-      {cats.map((c) => (
-        <Pick
-          key={c.id}
-          label={t(c.label)}
-          selected={c.id === selected}
-          dataKey={`cat:${c.id}`}
-          onTap={() => {
-            onPick(c.id);
-          }}
-        />
-      ))}
-      <NewCatChip onCreated={onPick} />
-    </div>
-  );
 }
 
 function AddTxContent({ route, opts }: { route: RouteHandle; opts: AddTxOptions }) {
@@ -64,19 +46,7 @@ function AddTxContent({ route, opts }: { route: RouteHandle; opts: AddTxOptions 
         <Pick label={t('دخل')} selected={income} fill dataKey="add:income" onTap={() => { setIncome(true); }} />
       </div>
       <NumField label={t('المبلغ (\u20C4)')} value={opts.amount ?? 0} onChange={setAmount} dataKey="add:amount" />
-      <label className="vx-txs-field">
-        <span className="vx-txs-field-label">{t('وين؟ (اختياري)')}</span>
-        <input
-          className="vx-field"
-          type="text"
-          autoComplete="off"
-          value={merchant}
-          data-key="add:merchant"
-          onChange={(e) => {
-            setMerchant(e.target.value);
-          }}
-        />
-      </label>
+      <TextField label={t('وين؟ (اختياري)')} value={merchant} onText={setMerchant} dataKey="add:merchant" />
       {income ? null : <CatChips cats={spendCats()} selected={cat} onPick={setCat} />}
       <PrimaryButton label={t('أضف')} dataKey="add:save" onTap={value > 0 ? add : undefined} />
     </div>
