@@ -1,8 +1,7 @@
 // The savings tab over 200 offers and 10,000 transactions, timed by React's Profiler: the
 // first render (the `actualDuration` of every commit the mount makes, summed), and a tap on a
 // category chip (the commit that tap makes), each against its budget.
-import { act, createElement as h, Profiler } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { act, createElement as h } from 'react';
 import { afterAll, bench, describe } from 'vitest';
 import { AppStore } from '../src/data/store';
 import { setClock } from '../src/lib/clock';
@@ -10,10 +9,9 @@ import { setLang } from '../src/l10n/i18n';
 import { MemoryPreferences, setPreferencesFactory } from '../src/platform/preferences';
 import { MemorySecureStore, setSecureStore } from '../src/platform/secure-store';
 import { Offer } from '../src/records/feed';
-import { NavHost } from '../src/ui/nav';
 import { SavingsScreen } from '../src/ui/screens/savings/savings-screen';
-import { StoreScope } from '../src/ui/store-scope';
 import { fillState, rng } from './gen-state';
+import { mountProfiled, type Profiled } from './profiled';
 import { median } from './side-by-side';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -60,41 +58,11 @@ store.offers = offers();
 store.missed = Array.from({ length: 40 }, (_, i) => ({ o: `o${(i % 5) * 40}`, s: 'Lulu', a: 12, v: 1.2, t: NOW.getTime() - i * 3_600_000, tx: `t${i}` }));
 await store._commit();
 
-interface Mounted {
-  root: Root;
-  host: HTMLElement;
-  /** Milliseconds React spent in each commit since the last read. */
-  take: () => number;
+function mount(): Profiled {
+  return mountProfiled(store, h(SavingsScreen));
 }
 
-function mount(): Mounted {
-  let ms = 0;
-  const host = document.createElement('div');
-  host.style.cssText = 'overflow-y:auto;height:844px';
-  document.body.appendChild(host);
-  const root = createRoot(host);
-  act(() => {
-    const profiled = h(Profiler, {
-      id: 'savings',
-      onRender: (_id: string, _phase: string, actual: number) => {
-        ms += actual;
-      },
-      children: h(SavingsScreen),
-    });
-    root.render(h(StoreScope, { store, children: h(NavHost, { children: profiled }) }));
-  });
-  return {
-    root,
-    host,
-    take: () => {
-      const out = ms;
-      ms = 0;
-      return out;
-    },
-  };
-}
-
-function unmount(m: Mounted): void {
+function unmount(m: Profiled): void {
   act(() => {
     m.root.unmount();
   });
@@ -107,7 +75,7 @@ const chips: number[] = [];
 const view = store.savingsTab('');
 // All, then each category, then All again: every change both drops and adds cards.
 const cycle = ['', ...view.categories.flatMap((c) => [c, ''])];
-let chipPage: Mounted | null = null;
+let chipPage: Profiled | null = null;
 let step = 0;
 
 describe(`savings tab, ${store.offers.length} offers (${view.active.length} live, ${view.forYou.length} at the user's stores) and ${store.txs.length} transactions`, () => {

@@ -1,18 +1,16 @@
 // The cycle report and the spend lists rendered over 10,000 transactions, timed by React's
 // Profiler (the `actualDuration` of every commit a mount makes, summed): once spread over
 // three years, and once crowded into three months, so the current cycle is a busy one.
-import { act, createElement as h, Profiler, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createElement as h, type ReactNode } from 'react';
 import { afterAll, bench, describe } from 'vitest';
 import { setClock } from '../src/lib/clock';
 import { AppStore } from '../src/data/store';
 import { MemoryPreferences, setPreferencesFactory } from '../src/platform/preferences';
 import { MemorySecureStore, setSecureStore } from '../src/platform/secure-store';
-import { NavHost } from '../src/ui/nav';
-import { StoreScope } from '../src/ui/store-scope';
 import { ReportScreen } from '../src/ui/screens/spending/report-screen';
 import { SpendListScreen } from '../src/ui/screens/spending/spend-list-screen';
 import { fillState } from './gen-state';
+import { mountProfiled } from './profiled';
 import { median } from './side-by-side';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -37,25 +35,9 @@ const busy = await state(0.25);
 
 /** One mount and unmount of `page`; the milliseconds React spent rendering it. */
 function rendered(store: AppStore, page: ReactNode): number {
-  let ms = 0;
-  const host = document.createElement('div');
-  host.style.cssText = 'overflow-y:auto;height:844px';
-  document.body.appendChild(host);
-  const root = createRoot(host);
-  act(() => {
-    const profiled = h(Profiler, {
-      id: 'page',
-      onRender: (_id: string, _phase: string, actual: number) => {
-        ms += actual;
-      },
-      children: page,
-    });
-    root.render(h(StoreScope, { store, children: h(NavHost, { children: profiled }) }));
-  });
-  act(() => {
-    root.unmount();
-  });
-  host.remove();
+  const m = mountProfiled(store, page);
+  const ms = m.take();
+  m.unmount();
   return ms;
 }
 
