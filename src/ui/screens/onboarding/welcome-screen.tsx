@@ -3,9 +3,10 @@
 import { ChartPieIcon } from '@phosphor-icons/react/dist/csr/ChartPie';
 import { EnvelopeSimpleIcon } from '@phosphor-icons/react/dist/csr/EnvelopeSimple';
 import { LockIcon } from '@phosphor-icons/react/dist/csr/Lock';
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { t } from '../../../l10n/i18n';
 import { StoreScope } from '../../store-scope';
+import { useMounted } from '../../widgets/mounted';
 import { display } from '../../theme';
 import { IconBox, LogoMark, PrimaryButton, VCard } from '../../widgets';
 import { openAccount } from '../settings/open';
@@ -29,13 +30,7 @@ function PromiseCard({ icon, title, line }: { icon: ReactNode; title: string; li
 export function WelcomeScreen() {
   const s = StoreScope.of();
   // The restore's message is for this screen only: the shell may have taken its place meanwhile.
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   // The sheet's code loads on the first tap: most starts never need it.
   const restore = (): void => {
     void import('./restore-sheet').then((m) => m.restoreBackup(() => mounted.current));

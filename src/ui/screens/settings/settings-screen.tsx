@@ -16,6 +16,7 @@ import { TrashIcon } from '@phosphor-icons/react/dist/csr/Trash';
 import { UserIcon } from '@phosphor-icons/react/dist/csr/User';
 import { UserCircleIcon } from '@phosphor-icons/react/dist/csr/UserCircle';
 import { useEffect, useRef, useState } from 'react';
+import { useMounted } from '../../widgets/mounted';
 import type { AppStore } from '../../../data/store';
 import { APP_VERSION } from '../../../data/offers-store';
 import { t, tf } from '../../../l10n/i18n';
@@ -43,18 +44,6 @@ const longPressMs = 550;
 export function segmentOf(list: readonly string[], value: string): number {
   const i = list.indexOf(value);
   return i < 0 ? 0 : i;
-}
-
-/** Whether the page that started an awaited step is still on screen. */
-function useMounted(): { readonly current: boolean } {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 async function syncNow(store: AppStore, mounted: { readonly current: boolean }): Promise<void> {

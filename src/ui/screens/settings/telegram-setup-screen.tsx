@@ -12,6 +12,7 @@ import { Native } from '../../../services/native';
 import { Telegram } from '../../../services/telegram';
 import { StoreScope } from '../../store-scope';
 import { Page, PrimaryButton, SecondaryButton, toast, VCard } from '../../widgets';
+import { useMounted } from '../../widgets/mounted';
 
 export const pollMs = 3000;
 export const pollMax = 40;
@@ -278,13 +279,7 @@ export function TelegramSetupScreen() {
   // The steps' own token, bot and errors outlive a trip to the linked view and back.
   const [kept, setKept] = useState<StepsState>(idle);
   // Whether the page is still shown when an answer arrives (the two views come and go inside it).
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const shown = (): boolean => mounted.current;
   return (
     <Page title={t('ربط تيليجرام')} dataScreen="TelegramSetupScreen">
