@@ -52,31 +52,29 @@ function stateText(txs: number): string {
 }
 
 interface Painted {
-  __veloraPainted?: Promise<number>;
+  __veloraPainted?: number;
 }
 
 /**
- * Installed before the app runs: resolves with the time of the first frame painted
- * after the first screen came into the document (the task after that frame's callback).
+ * Installed before the app runs: records the time of the first frame painted after the
+ * first screen came into the document (the task after that frame's callback) and says so on
+ * the console. The harness waits for that line rather than evaluating anything in the page
+ * while it starts: an evaluation would inject the driver's own script into the start.
  */
 function watchFirstScreen(): void {
   const w = window as unknown as Painted;
-  w.__veloraPainted = new Promise<number>((resolve) => {
-    const shown = (): boolean => document.querySelector('[data-screen="HomeScreen"],[data-screen="WelcomeScreen"]') !== null;
-    const painted = (): void => {
-      requestAnimationFrame(() => {
-        setTimeout(() => {
-          resolve(performance.now());
-        }, 0);
-      });
-    };
-    const obs = new MutationObserver(() => {
-      if (!shown()) return;
-      obs.disconnect();
-      painted();
+  const shown = (): boolean => document.querySelector('[data-screen="HomeScreen"],[data-screen="WelcomeScreen"]') !== null;
+  const obs = new MutationObserver(() => {
+    if (!shown()) return;
+    obs.disconnect();
+    requestAnimationFrame(() => {
+      setTimeout(() => {
+        w.__veloraPainted = performance.now();
+        console.log('velora:painted');
+      }, 0);
     });
-    obs.observe(document, { childList: true, subtree: true });
   });
+  obs.observe(document, { childList: true, subtree: true });
 }
 
 /** In the page: read, open and parse the sealed text stored under "floor"; the milliseconds taken. */
@@ -186,7 +184,6 @@ async function newContext(): Promise<BrowserContext> {
     w.__veloraTest = true;
   }, CLOCK);
   await context.addInitScript(watchFirstScreen);
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (r) => r.abort());
   return context;
 }
 
@@ -214,8 +211,10 @@ const milestones = new Map<Case, { script: number[]; loaded: number[]; fcp: numb
 async function startOnce(c: Case): Promise<number> {
   if (c.context === undefined) throw new Error('not seeded');
   const page = await c.context.newPage();
+  const painted = page.waitForEvent('console', { predicate: (m) => m.text() === 'velora:painted', timeout: 30_000 });
   await page.goto(`${base}/`);
-  const ms = await page.evaluate(() => (window as unknown as Painted).__veloraPainted ?? Promise.resolve(Number.NaN));
+  await painted;
+  const ms = await page.evaluate(() => (window as unknown as Painted).__veloraPainted ?? Number.NaN);
   const at = await page.evaluate(async () => {
     const mark = (name: string): number => performance.getEntriesByName(name)[0]?.startTime ?? Number.NaN;
     // Text paints once its fonts are in (or their short block period is over), which can be after the frame above.
@@ -270,7 +269,12 @@ if (exe === '') {
   js = initialJsBytes(outDir);
   server = await preview({ build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'warn' });
   base = server.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? '';
-  browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+    // Other hosts are refused by name: a request interceptor would hold up every load of the
+  // start itself (the page, its script, styles and fonts) in a round trip to the harness.
+browser = await chromium.launch({
+    executablePath: exe,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
+  });
   for (const c of cases) await seed(c);
 
   const rows: Row[] = [];

@@ -41,6 +41,9 @@ export async function main(): Promise<void> {
   performance.mark('velora:script');
   const w = window as unknown as TestHooks;
   if (typeof w.__veloraClock === 'number' && Number.isFinite(w.__veloraClock)) setClock(w.__veloraClock);
+  // Browser tests stand in for Google's sign-in; the account side otherwise loads with its
+  // first use. Fetched beside the stored state, so the first screen does not wait for it.
+  const googleLoad = w.__veloraTest === true ? import('./data/account-ops') : null;
 
   setPreferencesFactory(browserPreferencesFactory());
   setSecureStore(new BrowserSecureStore());
@@ -61,8 +64,7 @@ export async function main(): Promise<void> {
   if (lang === 'en') await loadEnglish();
   askPersistentStorage();
 
-  // Browser tests stand in for Google's sign-in; the account side otherwise loads with its first use.
-  const google = w.__veloraTest === true ? (await import('./data/account-ops')).GoogleAuth : null;
+  const google = googleLoad === null ? null : (await googleLoad).GoogleAuth;
 
   // A developer's way to hand the app an action, as a tap on a notification would.
   w.velora = {
