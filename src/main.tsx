@@ -36,9 +36,26 @@ function askPersistentStorage(): void {
   }
 }
 
+/**
+ * Starts fetching the faces every first screen draws while the stored state is read, so the
+ * first layout shapes its text once, in them, rather than in the system's fallback first and
+ * again when they arrive.
+ */
+function warmFonts(): void {
+  const sample = 'ب0\u20C4';
+  try {
+    for (const font of ['400 1em Plex', '500 1em Plex', '600 1em Plex', '700 1em Plex', '600 1em Readex', '400 1em Rial']) {
+      void document.fonts.load(font, sample).catch(() => undefined);
+    }
+  } catch {
+    // No font loading interface: the faces load with the first layout, as they would anyway.
+  }
+}
+
 export async function main(): Promise<void> {
   // Start-up's milestones, for the benchmark: the script has run, then the store is loaded.
   performance.mark('velora:script');
+  warmFonts();
   const w = window as unknown as TestHooks;
   if (typeof w.__veloraClock === 'number' && Number.isFinite(w.__veloraClock)) setClock(w.__veloraClock);
   // Browser tests stand in for Google's sign-in; the account side otherwise loads with its
