@@ -256,6 +256,29 @@ async function floorOnce(c: Case): Promise<number> {
   return ms;
 }
 
+/** Medians of the start, of its difference from the empty start in the same round, and of the floor. */
+async function pairedFigures(
+  empty: () => Promise<number>,
+  start: () => Promise<number>,
+  floor: () => Promise<number>,
+  runs: number,
+): Promise<[number, number, number]> {
+  await empty();
+  await start();
+  await floor();
+  const starts: number[] = [];
+  const added: number[] = [];
+  const floors: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const e = await empty();
+    const ms = await start();
+    starts.push(ms);
+    added.push(ms - e);
+    floors.push(await floor());
+  }
+  return [median(starts), median(added), median(floors)];
+}
+
 if (exe === '') {
   console.log('start-up benchmark: SKIPPED (no chromium on PATH)');
 } else {
@@ -279,20 +302,24 @@ browser = await chromium.launch({
 
   const rows: Row[] = [];
   const grown = new Map<string, number[]>();
-  let empty = 0;
+  const emptyCase = cases.find((x) => x.txs === 0);
   for (const c of cases) {
     const big = (c.txs ?? 0) > 20_000;
-    const [ms = 0, floor = 0] = await alternateFigures([() => startOnce(c), () => floorOnce(c)], { runs: big ? 5 : 11, maxMs: 1e9 });
-    if (c.txs === 0) empty = ms;
-    if (c.txs === null || c.txs === 0) {
+    if (c.txs === null || c.txs === 0 || emptyCase === undefined) {
+      const [ms = 0] = await alternateFigures([() => startOnce(c)], { runs: 15, maxMs: 1e9 });
       rows.push({ name: c.name, ms, budget: c.txs === 0 ? emptyBudgetMs : undefined });
       continue;
     }
+    // The empty start, this one and its floor in turn, round after round: a change in the
+    // machine's load falls on all three alike, and the time the state adds is the median of
+    // each round's own difference.
+    const [ms, added, floor] = await pairedFigures(() => startOnce(emptyCase), () => startOnce(c), () => floorOnce(c), big ? 5 : 15);
     rows.push(
       { name: c.name, ms, budget: c.txs === 10_000 ? sealedBudgetMs : undefined },
-      { name: `  added to the empty start`, ms: ms - empty, floor, ratio: c.txs === 10_000 ? addedRatio : undefined },
+      { name: `  added to the empty start`, ms: added, floor, ratio: c.txs === 10_000 ? addedRatio : undefined },
     );
     grown.set('start', [...(grown.get('start') ?? []), ms]);
+    grown.set('added', [...(grown.get('added') ?? []), added]);
     grown.set('floor', [...(grown.get('floor') ?? []), floor]);
   }
   printRows('start-up to the first screen painted (medians; floor = reading, opening and parsing the stored text in the page)', rows);
