@@ -1,6 +1,7 @@
 // Reading and writing the two stored documents: the state (sealed with the local key
 // whenever one can be had) and the signed-in account beside it.
 import type { Preferences } from '../platform/preferences';
+import type { Bytes } from '../services/bytes';
 import { Vault } from '../services/vault';
 import { nowMs } from '../lib/clock';
 import { decodeJson } from '../lib/json-ordered';
@@ -35,8 +36,8 @@ async function setAside(prefs: Preferences, stored: string): Promise<void> {
   }
 }
 
-async function openLocal(stored: string): Promise<string | null> {
-  const key = await Vault.localKey({ create: false });
+async function openLocal(stored: string, keyRead: Promise<Bytes | null> = Vault.localKey({ create: false })): Promise<string | null> {
+  const key = await keyRead;
   if (key === null) return null;
   try {
     return await Vault.decryptLocal(stored, key);
@@ -51,12 +52,15 @@ async function openLocal(stored: string): Promise<string | null> {
  * the flag): the next save replaces it, and the damaged parts would be gone.
  */
 export async function loadState(s: StoredState, prefs: Preferences, mayWrite: () => boolean = () => true): Promise<void> {
+  // The local key and the account are read beside the state: one wait instead of three.
+  const keyRead = Vault.localKey({ create: false }).catch(() => null);
+  const account = readAccount(prefs);
   const stored = await prefs.get(STATE_KEY);
   let text: string | null = stored;
   // A window that does not write leaves the copy to the one that does.
   const aside = (t: string): Promise<void> => (mayWrite() ? setAside(prefs, t) : Promise.resolve());
   if (stored?.startsWith(ENC) === true) {
-    text = await openLocal(stored);
+    text = await openLocal(stored, keyRead);
     if (text === null) {
       await aside(stored);
       s.localDataUnreadable = true;
@@ -64,7 +68,7 @@ export async function loadState(s: StoredState, prefs: Preferences, mayWrite: ()
     }
   }
   if (stored !== null && stored !== '' && text !== null && !readState(s, text)) await aside(stored);
-  s.account = await readAccount(prefs);
+  s.account = await account;
 }
 
 /** Reads everything the document holds that is sound; true when nothing was damaged. */
