@@ -23,33 +23,43 @@ const CLOCK = END.getTime() + 3_600_000;
 const paintBudgetMs = 600;
 const jsBudgetKb = 150;
 
-/** Installed before the app runs: the time of the frame painted once Home's last section is in the document. */
+interface HomePainted {
+  __homePainted?: { first: number; whole: number };
+}
+
+/**
+ * Installed before the app runs: the time of the frame painted once Home's last section is
+ * in the document, said on the console; the harness evaluates nothing in the page before
+ * then, as that would inject the driver's own script into the start.
+ */
 function watchHome(): void {
-  const w = window as unknown as { __homePainted?: Promise<{ first: number; whole: number }> };
-  w.__homePainted = new Promise((resolve) => {
-    let first = 0;
-    const frame = (then: (t: number) => void): void => {
-      requestAnimationFrame(() => {
-        setTimeout(() => {
-          then(performance.now());
-        }, 0);
-      });
-    };
-    const obs = new MutationObserver(() => {
-      if (first === 0 && document.querySelector('[data-screen="HomeScreen"] [data-key="hero"]') !== null) {
-        first = -1;
-        frame((t) => {
-          first = t;
-        });
-      }
-      if (document.querySelector('[data-screen="HomeScreen"] [data-section="recent"]') === null) return;
-      obs.disconnect();
-      frame((whole) => {
-        resolve({ first: first > 0 ? first : whole, whole });
-      });
+  const w = window as unknown as HomePainted;
+  const report = (t: { first: number; whole: number }): void => {
+    w.__homePainted = t;
+    console.log('velora:home-painted');
+  };
+  let first = 0;
+  const frame = (then: (t: number) => void): void => {
+    requestAnimationFrame(() => {
+      setTimeout(() => {
+        then(performance.now());
+      }, 0);
     });
-    obs.observe(document, { childList: true, subtree: true });
+  };
+  const obs = new MutationObserver(() => {
+    if (first === 0 && document.querySelector('[data-screen="HomeScreen"] [data-key="hero"]') !== null) {
+      first = -1;
+      frame((t) => {
+        first = t;
+      });
+    }
+    if (document.querySelector('[data-screen="HomeScreen"] [data-section="recent"]') === null) return;
+    obs.disconnect();
+    frame((whole) => {
+      report({ first: first > 0 ? first : whole, whole });
+    });
   });
+  obs.observe(document, { childList: true, subtree: true });
 }
 
 const exe = chromiumOnPath();
@@ -82,7 +92,11 @@ if (exe === '') {
 
   server = await preview({ build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'warn' });
   base = server.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? '';
-  browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  // Other hosts are refused by name: a request interceptor would hold up every load of the start.
+  browser = await chromium.launch({
+    executablePath: exe,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
+  });
   context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'ar-OM', timezoneId: 'Asia/Muscat' });
   await context.addInitScript((clock) => {
     const w = window as unknown as { __veloraClock: number; __veloraTest: boolean };
@@ -90,7 +104,6 @@ if (exe === '') {
     w.__veloraTest = true;
   }, CLOCK);
   await context.addInitScript(watchHome);
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (r) => r.abort());
   // Sealed the way the app does it: loaded plain once, then saved.
   const page = await context.newPage();
   await page.goto(`${base}/favicon.svg`);
@@ -124,8 +137,10 @@ describe('home tab in headless Chromium', () => {
     async () => {
       if (context === null) return;
       const page = await context.newPage();
+      const painted = page.waitForEvent('console', { predicate: (m) => m.text() === 'velora:home-painted', timeout: 30_000 });
       await page.goto(`${base}/`);
-      const t = await page.evaluate(() => (window as unknown as { __homePainted: Promise<{ first: number; whole: number }> }).__homePainted);
+      await painted;
+      const t = await page.evaluate(() => (window as unknown as HomePainted).__homePainted ?? { first: Number.NaN, whole: Number.NaN });
       firsts.push(t.first);
       wholes.push(t.whole);
       await page.close();
