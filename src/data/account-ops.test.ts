@@ -49,6 +49,7 @@ beforeEach(() => {
 afterEach(() => {
   Native.setChannel(null);
   srv.reset();
+  vi.restoreAllMocks();
 });
 
 async function store(language: 'ar' | 'en' = 'ar'): Promise<AppStore> {
@@ -468,9 +469,9 @@ describe('restoring a cloud backup', () => {
   ])('calls a backup with %s damaged, without deriving a key', async (_label, envelope) => {
     const s = await signedIn('en');
     srv.setFailure('backupGet', failures.json(200, envelope === null ? { ok: true } : { backup: envelope }));
-    const started = performance.now();
+    const derive = vi.spyOn(Vault, 'deriveKey');
     expect(await s.restoreFromCloud('2468')).toBe('This backup is damaged or not from Velora');
-    expect(performance.now() - started).toBeLessThan(1000);
+    expect(derive).not.toHaveBeenCalled();
     expect(s.account).not.toBeNull();
   });
 
