@@ -1,5 +1,6 @@
 import { afterAll, bench, describe } from 'vitest';
 import { SmsParser } from '../src/data/sms-parser';
+import { adversarial, everyOperation } from '../test/sms-adversarial';
 import { smsCorpus } from './sms-corpus';
 
 // A sync reads every bank SMS since the last one, and a first sync can hold months of
@@ -33,6 +34,37 @@ describe('SmsParser.parse', () => {
   );
 });
 
+// A message built to make a pattern work hard must still be read at once: a pattern that
+// backtracks over it would hold the phone for seconds.
+const parseBudgetMs = 50;
+const everyBudgetMs = 250;
+const slowest = { parse: { ms: 0, name: '' }, every: { ms: 0, name: '' } };
+
+function bestOf5(f: () => unknown): number {
+  let best = Infinity;
+  for (let i = 0; i < 5; i++) {
+    const t0 = performance.now();
+    sink += f() === null ? 0 : 1;
+    best = Math.min(best, performance.now() - t0);
+  }
+  return best;
+}
+
+describe('100 KB adversarial messages', () => {
+  bench(
+    `${adversarial.length} kinds, each parsed and put through every operation`,
+    () => {
+      for (const [name, body] of adversarial) {
+        const parse = bestOf5(() => SmsParser.parse(body));
+        const every = bestOf5(() => everyOperation(body));
+        if (parse > slowest.parse.ms) slowest.parse = { ms: parse, name };
+        if (every > slowest.every.ms) slowest.every = { ms: every, name };
+      }
+    },
+    { iterations: 1, warmupIterations: 0, time: 0 },
+  );
+});
+
 function median(xs: readonly number[]): number {
   return [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? Number.NaN;
 }
@@ -43,6 +75,11 @@ afterAll(() => {
   const rate = (ms: number): number => Math.round((corpus.length / ms) * 1000);
   console.log(`SmsParser.parse: median ${parse.toFixed(1)} ms per ${corpus.length} messages = ${rate(parse)} messages/s`);
   console.log(`one regex pass: median ${pass.toFixed(1)} ms = ${rate(pass)} messages/s; parse costs ${(parse / pass).toFixed(1)} passes`);
+  const within = (ms: number, budget: number): string => `(budget ${budget} ms: ${ms < budget ? 'within' : 'OVER'})`;
+  console.log(
+    `100 KB adversarial messages, best of 5 each: slowest parse ${slowest.parse.ms.toFixed(1)} ms (${slowest.parse.name}) ${within(slowest.parse.ms, parseBudgetMs)}; ` +
+      `slowest of every operation ${slowest.every.ms.toFixed(1)} ms (${slowest.every.name}) ${within(slowest.every.ms, everyBudgetMs)}`,
+  );
 });
 
 export { sink };
