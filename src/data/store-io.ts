@@ -36,7 +36,7 @@ async function setAside(prefs: Preferences, stored: string): Promise<void> {
   }
 }
 
-async function openLocal(stored: string, keyRead: Promise<Bytes | null> = Vault.localKey({ create: false })): Promise<string | null> {
+async function openLocal(stored: string, keyRead: Promise<Bytes | null>): Promise<string | null> {
   const key = await keyRead;
   if (key === null) return null;
   try {
@@ -52,9 +52,9 @@ async function openLocal(stored: string, keyRead: Promise<Bytes | null> = Vault.
  * the flag): the next save replaces it, and the damaged parts would be gone.
  */
 export async function loadState(s: StoredState, prefs: Preferences, mayWrite: () => boolean = () => true): Promise<void> {
-  // The local key and the account are read beside the state: one wait instead of three.
+  // The local key (read once, for both documents) and the account are read beside the state.
   const keyRead = Vault.localKey({ create: false }).catch(() => null);
-  const account = readAccount(prefs);
+  const account = readAccount(prefs, keyRead);
   const stored = await prefs.get(STATE_KEY);
   let text: string | null = stored;
   // A window that does not write leaves the copy to the one that does.
@@ -80,10 +80,10 @@ function readState(s: DocState, text: string): boolean {
   return !salvage.damaged;
 }
 
-async function readAccount(prefs: Preferences): Promise<Account | null> {
+async function readAccount(prefs: Preferences, keyRead: Promise<Bytes | null>): Promise<Account | null> {
   try {
     let text = await prefs.get(ACCOUNT_KEY);
-    if (text?.startsWith(ENC) === true) text = (await openLocal(text)) ?? '';
+    if (text?.startsWith(ENC) === true) text = (await openLocal(text, keyRead)) ?? '';
     if (text === null || text === '') return null;
     const m = decodeJsonDoc(text);
     return m === null ? null : Account.fromJson(m);
