@@ -7,13 +7,14 @@ import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type BrowserContext } from '@playwright/test';
+import type { Browser, BrowserContext } from '@playwright/test';
 import { preview, type PreviewServer } from 'vite';
 import { afterAll, bench, describe } from 'vitest';
 import { AppStore } from '../src/data/store';
 import { MemoryPreferences, setPreferencesFactory } from '../src/platform/preferences';
 import { MemorySecureStore, setSecureStore } from '../src/platform/secure-store';
 import { chromiumOnPath } from '../e2e/chromium';
+import { benchPhone, launchBench } from './browser';
 import { idbPut, STATE_KEY } from '../e2e/frame-helpers';
 import { fillState } from './gen-state';
 import { median } from './side-by-side';
@@ -92,12 +93,8 @@ if (exe === '') {
 
   server = await preview({ build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'warn' });
   base = server.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? '';
-  // Other hosts are refused by name: a request interceptor would hold up every load of the start.
-  browser = await chromium.launch({
-    executablePath: exe,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
-  });
-  context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'ar-OM', timezoneId: 'Asia/Muscat' });
+  browser = await launchBench(exe);
+  context = await browser.newContext(benchPhone);
   await context.addInitScript((clock) => {
     const w = window as unknown as { __veloraClock: number; __veloraTest: boolean };
     w.__veloraClock = clock;

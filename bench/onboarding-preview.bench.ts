@@ -5,10 +5,11 @@
 import { spawnSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { preview, type PreviewServer } from 'vite';
 import { afterAll, bench, describe } from 'vitest';
 import { chromiumOnPath } from '../e2e/chromium';
+import { benchPhone, launchBench } from './browser';
 import { CLOCK, idbPut, STATE_KEY } from '../e2e/frame-helpers';
 
 const budgetMs = 16;
@@ -32,12 +33,11 @@ if (exe === '') {
   if (built.status !== 0) throw new Error('vite build failed');
   server = await preview({ build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'warn' });
   const base = server.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? '';
-  browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'ar-OM', timezoneId: 'Asia/Muscat' });
+  browser = await launchBench(exe);
+  const context = await browser.newContext(benchPhone);
   await context.addInitScript((clock) => {
     (window as unknown as { __veloraClock: number }).__veloraClock = clock;
   }, CLOCK);
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (r) => r.abort());
   page = await context.newPage();
   await page.goto(`${base}/favicon.svg`);
   await idbPut(page, STATE_KEY, firstRun);

@@ -5,10 +5,11 @@
 import { spawnSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import { preview, type PreviewServer } from 'vite';
 import { afterAll, bench, describe } from 'vitest';
 import { chromiumOnPath } from '../e2e/chromium';
+import { launchBench } from './browser';
 
 const longTaskBudgetMs = 50;
 const runs = 3;
@@ -31,7 +32,6 @@ async function measure(base: string): Promise<{ deriveMs: number; longestTaskMs:
   await page.addInitScript(() => {
     (window as unknown as { __veloraTest: boolean }).__veloraTest = true;
   });
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (r) => r.abort());
   await page.goto(base);
   await page.waitForFunction(() => 'velora' in window && 'store' in (window as unknown as PageHooks).velora);
   const figures = await page.evaluate(async () => {
@@ -75,7 +75,7 @@ describe('setting a backup passcode in headless Chromium', () => {
       if (built.status !== 0) throw new Error('vite build failed');
       server = await preview({ build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'warn' });
       const base = server.resolvedUrls?.local[0] ?? '';
-      browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+      browser = await launchBench(exe);
       for (let i = 0; i < runs; i++) {
         const f = await measure(base);
         const verdict = f.longestTaskMs > longTaskBudgetMs ? 'OVER' : 'ok';

@@ -10,7 +10,7 @@ import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type BrowserContext } from '@playwright/test';
+import type { Browser, BrowserContext } from '@playwright/test';
 import { preview, type PreviewServer } from 'vite';
 import { afterAll, bench, describe } from 'vitest';
 import { AppStore } from '../src/data/store';
@@ -18,6 +18,7 @@ import { MemoryPreferences, setPreferencesFactory } from '../src/platform/prefer
 import { MemorySecureStore, setSecureStore } from '../src/platform/secure-store';
 import { fillState } from './gen-state';
 import { chromiumOnPath } from '../e2e/chromium';
+import { benchPhone, launchBench } from './browser';
 import { idbPut, STATE_KEY } from '../e2e/frame-helpers';
 import { alternateFigures, benchSizes, growth, median, printRows, type Row } from './side-by-side';
 
@@ -170,14 +171,7 @@ let base = '';
 
 async function newContext(): Promise<BrowserContext> {
   if (browser === null) throw new Error('no browser');
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ar-OM',
-    timezoneId: 'Asia/Muscat',
-  });
+  const context = await browser.newContext(benchPhone);
   await context.addInitScript((clock) => {
     const w = window as unknown as { __veloraClock: number; __veloraTest: boolean };
     w.__veloraClock = clock;
@@ -292,12 +286,7 @@ if (exe === '') {
   js = initialJsBytes(outDir);
   server = await preview({ build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'warn' });
   base = server.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? '';
-    // Other hosts are refused by name: a request interceptor would hold up every load of the
-  // start itself (the page, its script, styles and fonts) in a round trip to the harness.
-browser = await chromium.launch({
-    executablePath: exe,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
-  });
+  browser = await launchBench(exe);
   for (const c of cases) await seed(c);
 
   const rows: Row[] = [];

@@ -5,13 +5,14 @@
 import { spawnSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { preview, type PreviewServer } from 'vite';
 import { afterAll, bench, describe } from 'vitest';
 import { AppStore } from '../src/data/store';
 import { MemoryPreferences, setPreferencesFactory } from '../src/platform/preferences';
 import { MemorySecureStore, setSecureStore } from '../src/platform/secure-store';
 import { chromiumOnPath } from '../e2e/chromium';
+import { benchPhone, launchBench } from './browser';
 import { idbPut, STATE_KEY } from '../e2e/frame-helpers';
 import { fillState } from './gen-state';
 import { median } from './side-by-side';
@@ -92,14 +93,13 @@ if (exe === '') {
   const a = await serve(appDir);
   servers.push(h.server, a.server);
   appBase = a.base;
-  browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'ar-OM', timezoneId: 'Asia/Muscat' });
+  browser = await launchBench(exe);
+  context = await browser.newContext(benchPhone);
   await context.addInitScript((clock) => {
     const w = window as unknown as { __veloraClock: number; __veloraTest: boolean };
     w.__veloraClock = clock;
     w.__veloraTest = true;
   }, CLOCK);
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (r) => r.abort());
   harness = await context.newPage();
   await harness.goto(`${h.base}/`);
   await harness.waitForSelector('body[data-ready="yes"]');
