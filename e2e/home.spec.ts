@@ -186,15 +186,50 @@ for (const language of ['ar', 'en'] as const) {
       await expect(key(page, 'left-details')).toContainText('420.500');
       await page.keyboard.press('Escape');
       await page.locator('[data-section="recent"] [data-key^="tx:"]').first().click();
-      await expect(page.locator('[data-route="sheet"], [data-screen="editTxSheet"]').first()).toBeVisible();
+      // The details sheet may still be leaving: wait for the edit sheet itself.
+      await expect(key(page, 'sheet:editTx')).toBeVisible();
       await phoneBack(page);
-      await expect(page.locator('[data-route="sheet"], [data-screen="editTxSheet"]')).toHaveCount(0);
+      await expect(page.locator('[data-route="sheet"]')).toHaveCount(0);
       // The savings tile opens the plan tab; the offers card the savings tab.
       await key(page, 'tile:savings').click();
       await expect(tab(page, 'الخطة')).toHaveAttribute('aria-selected', 'true');
       await tab(page, 'الرئيسية').click();
       await key(page, 'offers-card').click();
       await expect(tab(page, 'التوفير')).toHaveAttribute('aria-selected', 'true');
+    });
+
+    test('a back while a tapped sheet is still loading stays in the app, and the sheet never shows', async ({ page }) => {
+      // A slow phone: the edit sheet's code arrives only when the test lets it.
+      let release: () => void = () => undefined;
+      const arrived = new Promise<void>((r) => {
+        release = r;
+      });
+      let asked: () => void = () => undefined;
+      const requested = new Promise<void>((r) => {
+        asked = r;
+      });
+      await page.route(/\/tx-sheets-[^/]*\.js$/, async (r) => {
+        asked();
+        await arrived;
+        await r.continue();
+      });
+      await openHome(page, { language });
+      await page.locator('[data-section="recent"] [data-key^="tx:"]').first().click();
+      await requested;
+      await phoneBack(page);
+      await expect.poll(() => page.evaluate(() => (history.state as { vxGuard?: boolean } | null)?.vxGuard)).toBe(true);
+      release();
+      // Once the code has run the opener has settled: it shows the sheet or nothing.
+      await expect.poll(() => page.evaluate(() => (window as unknown as { velora: { nav: { loading: number } } }).velora.nav.loading)).toBe(0);
+      await expect(screenNamed(page, 'HomeScreen')).toBeVisible();
+      await expect(key(page, 'sheet:editTx')).toHaveCount(0);
+      expect(page.url()).not.toMatch(/favicon/);
+      // The next tap opens it, and back closes it.
+      await page.locator('[data-section="recent"] [data-key^="tx:"]').first().click();
+      await expect(key(page, 'sheet:editTx')).toBeVisible();
+      await phoneBack(page);
+      await expect(page.locator('[data-route="sheet"]')).toHaveCount(0);
+      await expect(screenNamed(page, 'HomeScreen')).toBeVisible();
     });
 
     for (const theme of ['light', 'dark'] as const) {

@@ -55,6 +55,11 @@ interface GuardState {
   readonly vxGuard: true;
 }
 
+/** A route on its way to the screen (its module still loading); a back meanwhile cancels it. */
+export interface PendingOpen {
+  readonly cancelled: boolean;
+}
+
 function isGuard(state: unknown): state is GuardState {
   return typeof state === 'object' && state !== null && (state as Partial<GuardState>).vxGuard === true;
 }
@@ -68,6 +73,7 @@ export class AppNavigator {
   private _guarded = false;
   private _backHandler: (() => boolean) | null = null;
   private readonly _backGuards = new Map<RouteHandle, () => boolean>();
+  private readonly _pending: { cancelled: boolean }[] = [];
   private _toast: ToastState | null = null;
   private _toastTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -96,6 +102,11 @@ export class AppNavigator {
   /** Routes above the first screen that are still open. */
   get depth(): number {
     return this._entries.filter((e) => !e.leaving).length;
+  }
+
+  /** Routes announced by `beginOpen` whose loading has not ended (cancelled ones included). */
+  get loading(): number {
+    return this._pending.length;
   }
 
   get mounted(): boolean {
@@ -203,6 +214,7 @@ export class AppNavigator {
   /** Drops everything at once, without closing animations or answers. For tests. */
   clearAll(): void {
     this._entries = [];
+    this._pending.length = 0;
     clearTimeout(this._toastTimer);
     this._toast = null;
     this._changed();
@@ -229,8 +241,32 @@ export class AppNavigator {
     };
   }
 
-  /** The system back: the top route's guard, else closes the top route, else asks the back handler, else leaves. */
+  /**
+   * Announces a route that is still loading. Until `endOpen`, the system back cancels it
+   * rather than finding nothing open and leaving the app; the opener then shows nothing.
+   */
+  beginOpen(): PendingOpen {
+    const p = { cancelled: false };
+    this._pending.push(p);
+    return p;
+  }
+
+  endOpen(p: PendingOpen): void {
+    const i = this._pending.indexOf(p);
+    if (i >= 0) this._pending.splice(i, 1);
+  }
+
+  /**
+   * The system back: cancels the route still loading, else the top route's guard, else closes
+   * the top route, else asks the back handler, else leaves.
+   */
   back(): void {
+    const loading = this._pending.findLast((p) => !p.cancelled);
+    if (loading !== undefined) {
+      loading.cancelled = true;
+      this._ensureGuard();
+      return;
+    }
     const top = this._top();
     if (top !== undefined && this._backGuards.get(top.handle)?.() === true) {
       this._ensureGuard();
