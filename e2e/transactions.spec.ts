@@ -249,28 +249,30 @@ test('the list keeps its place when a sheet closes, and keeps fewer than 150 row
   await scroller.evaluate((el) => {
     el.scrollTop = 9000;
   });
-  // A row in the middle of the screen (the list also renders a few rows out of sight), once
-  // the list has followed the scroll and held still for a frame.
-  const midRow = (): Promise<string | null> =>
+  // A row in the middle of the screen (the list also renders a few rows out of sight), once the
+  // list has followed the scroll, measured what it built and held still for two frames: rows
+  // measured late (their fonts arriving on a busy machine) move the rows below them.
+  const settled = (): Promise<{ key: string; top: number } | null> =>
     screen.evaluate(
-      (el) =>
-        new Promise<string | null>((done) => {
-          const find = (): string | null => {
-            const mid = window.innerHeight / 2;
-            const rows = [...el.querySelectorAll('[data-key^="tx:"]')];
-            return rows.find((r) => Math.abs(r.getBoundingClientRect().top - mid) < 80)?.getAttribute('data-key') ?? null;
-          };
-          const first = find();
-          requestAnimationFrame(() => {
-            requestAnimationFrame(() => {
-              done(first !== null && find() === first ? first : null);
-            });
-          });
-        }),
+      async (el) => {
+        await document.fonts.ready;
+        const find = (): { key: string; top: number } | null => {
+          const mid = window.innerHeight / 2;
+          const rows = [...el.querySelectorAll('[data-key^="tx:"]')];
+          const r = rows.find((x) => Math.abs(x.getBoundingClientRect().top - mid) < 80);
+          return r === undefined ? null : { key: r.getAttribute('data-key') ?? '', top: r.getBoundingClientRect().top };
+        };
+        const frame = (): Promise<void> => new Promise((done) => requestAnimationFrame(() => { done(); }));
+        const first = find();
+        await frame();
+        await frame();
+        const then = find();
+        return first !== null && then?.key === first.key && then.top === first.top ? first : null;
+      },
     );
-  await expect.poll(midRow).not.toBeNull();
-  const key = await midRow();
-  const target = byKey(screen, key!);
+  await expect.poll(settled).not.toBeNull();
+  const { key } = (await settled())!;
+  const target = byKey(screen, key);
   const before = await scroller.evaluate((el) => el.scrollTop);
   const box = await target.boundingBox();
   expect(await screen.locator('[data-key^="tx:"], .vx-txs-day').count()).toBeLessThan(150);
@@ -280,15 +282,16 @@ test('the list keeps its place when a sheet closes, and keeps fewer than 150 row
   await expect(topSheet(page)).toBeVisible();
   await closeSheet(page);
   expect(await scroller.evaluate((el) => el.scrollTop)).toBe(before);
-  expect((await byKey(screen, key!).boundingBox())?.y).toBeCloseTo(box!.y, 0);
+  // A jump a user would see is a pixel or more; below that is the device's pixel grid.
+  expect(Math.abs((await byKey(screen, key).boundingBox())!.y - box!.y)).toBeLessThan(1);
 
   // A change saved from the sheet rebuilds the list in place too.
-  await byKey(screen, key!).dispatchEvent('click');
+  await byKey(screen, key).dispatchEvent('click');
   await byKey(topSheet(page), 'cat:health').click();
   await byKey(topSheet(page), 'edit:save').click();
   await expect(topSheet(page)).toHaveCount(0);
   expect(await scroller.evaluate((el) => el.scrollTop)).toBe(before);
-  await expect(byKey(screen, key!)).toContainText('صحة');
+  await expect(byKey(screen, key)).toContainText('صحة');
 
   for (const top of [0, 20_000, 1e9]) {
     await scroller.evaluate((el, y) => {

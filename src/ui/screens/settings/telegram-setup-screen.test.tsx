@@ -71,7 +71,10 @@ describe('TelegramSetupScreen', () => {
     expect(screen.queryByText(/older_bot/)).toBeNull();
   });
 
-  it('polls every 3 seconds after Start at most 40 times, then stops waiting', async () => {
+  it.each([
+    { second: null, polls: pollMax },
+    { second: pollMax / 2, polls: pollMax / 2 + pollMax },
+  ])('polls once every 3 seconds after Start, at most 40 times from the last tap (second tap after $second)', async ({ second, polls }) => {
     vi.useFakeTimers();
     vi.spyOn(Telegram, 'getMe').mockResolvedValue({ error: null, username: 'velora_demo_bot' });
     const find = vi.spyOn(Telegram, 'findChat').mockResolvedValue({ chatId: null, error: null, name: '' });
@@ -81,12 +84,23 @@ describe('TelegramSetupScreen', () => {
     fireEvent.click(byKey('tg:open-bot'));
     await settle();
     expect(screen.getByText('Waiting for you to tap Start…')).toBeInTheDocument();
-    for (let i = 0; i < pollMax + 3; i++) {
+    // One period at a time, so that every poll the timer allows is made and counted.
+    const period = async (): Promise<void> => {
       await act(async () => {
         await vi.advanceTimersByTimeAsync(pollMs);
       });
+    };
+    if (second !== null) {
+      for (let i = 0; i < second; i++) await period();
+      expect(find).toHaveBeenCalledTimes(second);
+      fireEvent.click(byKey('tg:open-bot'));
+      await settle();
     }
-    expect(find).toHaveBeenCalledTimes(pollMax);
+    for (let i = 0; i < pollMax + 3; i++) {
+      await period();
+      if (i === pollMax - 2) expect(screen.getByText('Waiting for you to tap Start…')).toBeInTheDocument();
+    }
+    expect(find).toHaveBeenCalledTimes(polls);
     expect(screen.queryByText('Waiting for you to tap Start…')).toBeNull();
   });
 
