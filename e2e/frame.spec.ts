@@ -138,14 +138,12 @@ test('a page moves aside when another opens over it, and back when that one clos
     const v = (window as unknown as { velora: { nav: { pushPage: (r: () => string) => Promise<unknown> } } }).velora;
     void v.nav.pushPage(() => 'a second page');
   });
-  await page.waitForTimeout(700);
-  // Right to left: the pages below move 5 % of 390 px to the right.
-  expect(await layerShift(0)).toBeCloseTo(19.5, 1);
-  expect(await layerShift(1)).toBeCloseTo(19.5, 1);
-  expect(await layerShift(2)).toBeCloseTo(0, 1);
+  // Right to left: the pages below move 5 % of 390 px to the right, once the slide has run.
+  await expect.poll(() => layerShift(2)).toBeCloseTo(0, 1);
+  await expect.poll(() => layerShift(0)).toBeCloseTo(19.5, 1);
+  await expect.poll(() => layerShift(1)).toBeCloseTo(19.5, 1);
   await page.goBack();
-  await page.waitForTimeout(700);
-  expect(await layerShift(1)).toBeCloseTo(0, 1);
+  await expect.poll(() => layerShift(1)).toBeCloseTo(0, 1);
 });
 
 test('a change of language rebuilds the first screen on Home and flips direction and title', async ({ page }) => {
