@@ -278,6 +278,18 @@ const tables: Record<string, readonly Row[]> = {
     // A place alone names no merchant.
     ['Purchase of OMR 5.000 at SEEB on 12/08', { merchant: CHARGE }],
   ],
+  'a decline with the bank named before it and the reason after it': [
+    ['البنك الوطني العماني: لم تتم عملية الشراء بمبلغ EUR 80.00 لدى ZALANDO باستخدام بطاقتك ****7781 لأن الرصيد غير كافٍ', null],
+    ['بنك مسقط: لم تتم عملية السحب بمبلغ 50.000 ر.ع من الصراف الآلي بسبب تجاوز الحد اليومي', null],
+    ['بنك ظفار: لم تنجح عملية الدفع بمبلغ 12.500 ر.ع لدى طلبات لأن البطاقة موقوفة', null],
+    ['صحار الدولي: لم تتم المعاملة بمبلغ 7.000 ر.ع لدى نون بسبب إدخال رمز خاطئ', null],
+    ['Sohar International: Your purchase of OMR 25.000 at NOON could not be completed because of insufficient funds', null],
+    // Near misses: done, or a warning about a payment that was not the user's.
+    ['بنك مسقط: تمت عملية الشراء بمبلغ 12.000 ر.ع لدى لولو باستخدام بطاقتك ****7781', { amount: 12, debit: true, merchant: 'لولو' }],
+    ['عملية شراء بمبلغ 5.000 ر.ع لدى كارفور. لم تتم هذه العملية من قبلك؟ اتصل بنا', { amount: 5, debit: true, merchant: 'كارفور' }],
+    ['بنك ظفار: تم خصم 9.000 ر.ع من بطاقتك ****7781 لدى نون. إذا لم تتم العملية من قبلك اتصل بنا', { amount: 9, debit: true }],
+    ['بنك نزوى: لم تتم العملية من قبلك؟ تم خصم 3.500 ر.ع لدى طلبات', { amount: 3.5, debit: true }],
+  ],
 };
 
 describe('bank SMS as banks word them', () => {
