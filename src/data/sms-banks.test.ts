@@ -98,9 +98,7 @@ const tables: Record<string, readonly Row[]> = {
     ['Incoming Local Transfer to A/C XXXX1234 Amount OMR 20.000 from SAID ALI', { amount: 20, debit: false, transfer: true }],
     ['Transfer of OMR 50.000 from AHMED SALIM', null],
     ['تم تحويل 50.000 ر.ع إلى حسابك من محمد علي', null],
-    ['A Cr. transaction of OMR 2.000 has taken place on your a/c XXXX1234', null],
     ['A/C XXXX1234 Dr OMR 5.000 on 12/08 at LULU', { amount: 5, debit: true, merchant: 'Lulu' }],
-    ['A/C XXXX1234 Cr OMR 100.000 on 12/08', null],
     ['Dr. AHMED CLINIC OMR 15.000 on 12/08', null],
     // Notices that name a transaction or a transfer.
     ['Your daily transaction limit is OMR 500.000', null],
@@ -289,6 +287,44 @@ const tables: Record<string, readonly Row[]> = {
     ['عملية شراء بمبلغ 5.000 ر.ع لدى كارفور. لم تتم هذه العملية من قبلك؟ اتصل بنا', { amount: 5, debit: true, merchant: 'كارفور' }],
     ['بنك ظفار: تم خصم 9.000 ر.ع من بطاقتك ****7781 لدى نون. إذا لم تتم العملية من قبلك اتصل بنا', { amount: 9, debit: true }],
     ['بنك نزوى: لم تتم العملية من قبلك؟ تم خصم 3.500 ر.ع لدى طلبات', { amount: 3.5, debit: true }],
+  ],
+  'wordings of a bill settled, a top-up, a cheque paid and money added': [
+    ['تم سداد فاتورة أوريدو بمبلغ 9.300 ر.ع. من حسابك ***4410', { amount: 9.3, debit: true }],
+    ['تم سداد مبلغ 45.000 ر.ع لبطاقتك الائتمانية ****5567 من حسابك ***4410', { amount: 45, debit: true }],
+    ['تم شحن رصيد عمانتل بمبلغ 3.000 ر.ع من حسابك ***4410', { amount: 3, debit: true }],
+    ['تم شحن رصيد أوريدو للرقم 9XXXX123 بمبلغ 2.000 ر.ع', { amount: 2, debit: true }],
+    ['تم صرف الشيك رقم 57 بمبلغ 250.000 ر.ع. من حسابك ***4410', { amount: 250, debit: true }],
+    ['تم إضافة مبلغ 120.000 ر.ع إلى حسابك ***4410 تحويل من ناصر علي', { amount: 120, debit: false, transfer: true }],
+    ['تمت إضافة 15.000 ر.ع إلى حسابك ***4410', { amount: 15, debit: false }],
+    ['OMR 120.000 has been added to your account XXXX4410', { amount: 120, debit: false }],
+    ['Cheque no. 000057 for OMR 250.000 has been paid from your a/c XXXX4410', { amount: 250, debit: true }],
+    // Near misses: a wallet loaded, a fee added, a cheque paid in, a salary paid out to the user.
+    ['تم شحن رصيد محفظتك بمبلغ 10.000 ر.ع', null],
+    ['تم إضافة رسوم تأخير 5.000 ر.ع إلى بطاقتك', null],
+    ['تم إيداع الشيك رقم 58 بمبلغ 300.000 ر.ع في حسابك ***4410', { amount: 300, debit: false }],
+    ['تم صرف راتبك بمبلغ 900.000 ر.ع إلى حسابك ***4410', { amount: 900, debit: false, salary: true }],
+    ['الشيك رقم 57 بمبلغ 250.000 ر.ع مرتجع', null],
+  ],
+  '"Cr" beside the amount, the twin of "Dr"': [
+    ['A/C ***4410 Cr OMR 35.000 on 12/01/2026', { amount: 35, debit: false }],
+    ['A/C XXXX1234 Cr OMR 100.000 on 12/08', { amount: 100, debit: false }],
+    ['A Cr. transaction of OMR 2.000 has taken place on your a/c XXXX1234', { amount: 2, debit: false }],
+    ['Acct XX7788 CR 250.000 OMR 12/01/2026 TRF FROM SALIM', { amount: 250, debit: false }],
+    // Near misses: the debit twin, a credit card, and a doctor.
+    ['A/C XXXX1234 Dr OMR 5.000 on 12/08 at LULU', { amount: 5, debit: true, merchant: 'Lulu' }],
+    ['Your Cr Card XXXX1234 was used for OMR 5.000 at LULU', { amount: 5, debit: true, merchant: 'Lulu' }],
+    ['Dr. AHMED CLINIC OMR 15.000 on 12/08', null],
+  ],
+  'tag-style messages without a verb': [
+    ['Card **2231 Amt:OMR 4.750 Mer:SHELL SEEB Dt:12/01/2026 10:22', { amount: 4.75, debit: true, merchant: 'Shell' }],
+    ['Card XXXX2231 Amt: OMR 12.000 Merchant: LULU HYPERMARKET BAWSHAR Date: 12/01/26', { amount: 12, debit: true, merchant: 'Lulu Hypermarket' }],
+    [
+      'شراء عبر نقاط البيع\nبطاقة: مدى ***2231\nمبلغ: SAR 45.00\nلدى: NAHDI PHARMACY\nفي: 12/01/26 10:22',
+      { amount: 4.613, debit: true, foreign: 'SAR 45.00', merchant: 'Nahdi Pharmacy' },
+    ],
+    // Near misses: a declined one, and money in written as tags.
+    ['Card **2231 Amt:OMR 4.750 Mer:SHELL SEEB Dt:12/01 Status:Declined', null],
+    ['A/C **4410 Amt:OMR 100.000 Cr Dt:12/01/2026', { amount: 100, debit: false }],
   ],
 };
 

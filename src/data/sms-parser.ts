@@ -60,10 +60,11 @@ const NOT_DECLINED =
 const MOVED =
   /(?<!\b(?:will|shall|would|to|may|can|could|should|must)\s+(?:be\s+)?)(?:debited|credited|deducted|\bpaid\b|withdrawn|deposited|refunded|reversed|charged(?<!\bwill be charged)|\bspent\b|\bsent\b|\bused\b|transferred|received|\bapproved\b|تمت|تم استخدام|تم شراء|خصم|إيداع|ايداع|استلمت|أرسلت|ارسلت|تم سحب|تم تحويل|تم استرداد|تم إعادة|تم اعادة|تم دفع|تم سداد)/i;
 const DEBIT =
-  /\boutgoing\b|\boutward\b|debited|\bdebit\b(?!\s*card)|purchase|\bspent\b|\bpaid\b|payment|charged(?<!\bwill be charged)|was used|used (?:for|at)|withdrawn|withdraw(?:al)?|transfer(?:red)? to(?!\s*your\s+(?:a\/c|account|acc(?:oun)?t)\b)|\bsent\b(?!\s*you\b)|\bPOS\b|e-?commerce|خصم|مدين|شراء|مشتريات|سحب|إرسال|ارسال|أرسلت|ارسلت|حوّلت|حولت|قمت بتحويل|تحويل (?:إلى|الى)|صادر|استخدام بطاق|دفع/i;
+  /\boutgoing\b|\boutward\b|debited|\bdebit\b(?!\s*card)|purchase|\bspent\b|\bpaid\b|payment|charged(?<!\bwill be charged)|was used|used (?:for|at)|withdrawn|withdraw(?:al)?|transfer(?:red)? to(?!\s*your\s+(?:a\/c|account|acc(?:oun)?t)\b)|\bsent\b(?!\s*you\b)|\bPOS\b|e-?commerce|خصم|مدين|شراء|مشتريات|سحب|إرسال|ارسال|أرسلت|ارسلت|حوّلت|حولت|قمت بتحويل|تحويل (?:إلى|الى)|صادر|استخدام بطاق|دفع|سداد|صرف (?:ال)?شيك|شحن\s+(?:ال)?(?:رصيد|باقة)(?!\s+(?:ال)?(?:محفظ|حساب|بطاق))/i;
 const DEDUCTED = /\bdeducted\b/i;
+// "Cr" beside the amount is the twin of "Dr": «A/C XXXX1234 Cr OMR 35.000», «OMR 100.000 Cr», "A Cr. transaction".
 const CREDIT =
-  /\bincoming\b|\binward\b|credited|\bcredit\b(?!\s*card)|deposit(?:ed)?|received|transfer(?:red)? to your\s+(?:a\/c|account|acc(?:oun)?t)\b|\bsent you\b|salary|refund(?<!\bnon[- ]?refund)(?:ed)?|reversal|reversed|cash ?back|استلمت|استلام|تم إيداع|تم ايداع|إيداع|ايداع|أودع|اودع|وارد|دائن|راتب|استرداد|مسترد/i;
+  /\bincoming\b|\binward\b|credited|\bcredit\b(?!\s*card)|deposit(?:ed)?|received|transfer(?:red)? to your\s+(?:a\/c|account|acc(?:oun)?t)\b|\bsent you\b|salary|refund(?<!\bnon[- ]?refund)(?:ed)?|reversal|reversed|cash ?back|\badded\s+to\s+your\s+(?:a\/c|account|acc(?:oun)?t|card|wallet)\b|\bCr\b\.?(?=\s*(?:OMR|RO\b|R\.O|[0-9]))|\bCr\.?\s+(?:transaction|txn)\b|\bCr\b(?<=[0-9](?:\s*(?:OMR|RO))?\sCr)(?!\.?\s*card)|استلمت|استلام|تم إيداع|تم ايداع|إيداع|ايداع|أودع|اودع|وارد|دائن|راتب|استرداد|مسترد|(?:تم|تمت)\s+(?:إضافة|اضافة)\s+(?:مبلغ|[0-9]|OMR|ر\.?\s?ع)/i;
 // «استرداد نقدي» is cashback: money in, not a refund.
 const REFUND =
   /revers(?:ed|al)|refund(?<!\bnon[- ]?refund)(?:ed)?|إعادة مبلغ|اعادة مبلغ|تم إعادة|تم اعادة|تم إرجاع|تم ارجاع|إرجاع مبلغ|ارجاع مبلغ|استرداد(?!\s*نقدي)|مسترد|استرجاع|إلغاء عملية|الغاء عملية|(?<![\u0600-\u06FF])عكس(?![\u0600-\u06FF])/i;

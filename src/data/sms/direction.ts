@@ -27,9 +27,9 @@ const OWN_ACCOUNTS = new RegExp(
 
 // A transaction stated without a verb of its own: «تم إجراء معاملة بمبلغ …», "Thank you
 // for using your card for OMR 6.000 at …", "POSSale", "Transfer of OMR 50.000 to …",
-// "A/C XXXX1234 Dr OMR 5.000".
+// "A/C XXXX1234 Dr OMR 5.000", the merchant tag of "Card **2231 Amt:OMR 4.750 Mer:SHELL".
 const TRANSACTION =
-  /\b(?:transaction|txn|trxn?|transferred)\b|\bDr\b\.?(?=\s*(?:OMR|RO\b|R\.O|[0-9]))|\bPOS\s*-?\s*sale\b|\bPOSSale\b|\busing\s+your\s+(?:[A-Za-z]+\s+){0,2}card\b|\btransfer\b|\bremittance\b|معاملة|(?<![\u0600-\u06FF])عملية(?![\u0600-\u06FF])|تحويل|حوالة/i;
+  /\b(?:transaction|txn|trxn?|transferred)\b|\bMer(?:chant)?\s*:|\bDr\b\.?(?=\s*(?:OMR|RO\b|R\.O|[0-9]))|\bPOS\s*-?\s*sale\b|\bPOSSale\b|\busing\s+your\s+(?:[A-Za-z]+\s+){0,2}card\b|\btransfer\b|\bremittance\b|معاملة|(?<![\u0600-\u06FF])عملية(?![\u0600-\u06FF])|تحويل|حوالة/i;
 // What points the other way, or leaves the way unsettled: money in («to your account»,
 // «Cr.», «وارد»), or a transfer from someone.
 const NOT_OUT = new RegExp(

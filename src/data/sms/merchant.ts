@@ -18,8 +18,9 @@ const LATIN_AFTER_AR =
 const MERCHANT_AR = /(?:^|\s)(?:لدى|عند|في|إلى|الى|من|لصالح)\s+([^\s,.،:0-9A-Za-z]{2,}(?:\s[^\s,.،:0-9A-Za-z]{2,}){0,2})/g;
 // Besides the words and marks that end a name, the verbs and prepositions that follow
 // one in English SMS ("at LULU HYPERMARKET with your card", "to AHMED from your a/c").
+// A tag ("Mer:SHELL SEEB Dt:12/01") ends at the next tag.
 const MERCHANT_EN =
-  /(?:\bat\b|@|(?<!\bdue\s)\bto\b|\bfrom\b|\bmerchant:?)\s+([A-Za-z0-9&.\-'*# ]{2,40}?)(?=\s+(?:on\b|dated\b|for\b|ref|using\b|via\b|(?:with|has|have|is|was|were|by|at|from|credited|debited|completed|reversed|refunded|failed|declined|approved|paid|done|successful(?:ly)?)\b|(?:to|in)\s+(?:your|card|a\/c|account)\b|\d)|\s*[,.;\\\n]|$)/gi;
+  /(?:(?:\bat\b|@|(?<!\bdue\s)\bto\b|\bfrom\b|\bmerchant)\s+|\bmer(?:chant)?\s*:\s*)([A-Za-z0-9&.\-'*# ]{2,40}?)(?=\s+[A-Za-z]{2,10}\s?:|\s+(?:on\b|dated\b|for\b|ref|using\b|via\b|(?:with|has|have|is|was|were|by|at|from|credited|debited|completed|reversed|refunded|failed|declined|approved|paid|done|successful(?:ly)?)\b|(?:to|in)\s+(?:your|card|a\/c|account)\b|\d)|\s*[,.;\\\n]|$)/gi;
 // The same enders cut a Latin name found after an Arabic preposition, whose character
 // class also takes dates and times.
 const LATIN_TAIL =
