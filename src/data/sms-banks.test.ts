@@ -326,6 +326,22 @@ const tables: Record<string, readonly Row[]> = {
     ['Card **2231 Amt:OMR 4.750 Mer:SHELL SEEB Dt:12/01 Status:Declined', null],
     ['A/C **4410 Amt:OMR 100.000 Cr Dt:12/01/2026', { amount: 100, debit: false }],
   ],
+  'a transfer between your own accounts, in every order': [
+    ['Transfer of OMR 100.000 from your a/c …1201 to your a/c …1288 done successfully', { amount: 100, debit: true, transfer: true, merchant: OUT }],
+    ['Transfer of OMR 100.000 to your a/c XXXX1288 from your a/c XXXX1201 done successfully', { amount: 100, debit: true, transfer: true, merchant: OUT }],
+    ['OMR 20.000 credited to your a/c XXXX1288 from your a/c XXXX1201', { amount: 20, debit: true, transfer: true, merchant: OUT }],
+    ['تم تحويل 60.000 ر.ع إلى حسابك ***1288 من حسابك ***1201', { amount: 60, debit: true, transfer: true, merchant: OUT }],
+    ['تم تحويل 60.000 ر.ع من حسابك ***1201 إلى حسابك ***1288', { amount: 60, debit: true, transfer: true, merchant: OUT }],
+    ['Standing order of OMR 50.000 from your a/c XXXX1201 to savings account ******5530 executed', { amount: 50, debit: true, transfer: true, merchant: OUT }],
+    // The receiving account told that money came from the user's other account.
+    ['تم إيداع OMR 25 في الحساب ***4410 عن طريق Own Account Transfer', { amount: 25, debit: false, transfer: true }],
+    ['OMR 25.000 credited to your a/c XXXX4410 by own account transfer', { amount: 25, debit: false, transfer: true }],
+    // Near misses: to or from someone else.
+    ['Transfer of OMR 100.000 from your a/c XXXX1201 to A/C XXXX7788 (SALIM KHALFAN) done successfully', { amount: 100, debit: true, transfer: true, merchant: 'Salim Khalfan' }],
+    ['تم تحويل 60.000 ر.ع إلى حسابك ***1288 من سالم خلفان', null],
+    ['OMR 50.000 credited to your A/C XXXX1234 from AHMED SALIM', { amount: 50, debit: false }],
+    ['Own account transfer of OMR 40.000 from A/C XXXX1201 done', { amount: 40, debit: true, transfer: true, merchant: OUT }],
+  ],
 };
 
 describe('bank SMS as banks word them', () => {

@@ -14,7 +14,7 @@ import {
 } from './sms/amounts';
 import { accountIn, dateIn, guessCategory, isBankSender } from './sms/details';
 import { brandInBody, brandOf, cleanLatin, merchantIn, titleWord } from './sms/merchant';
-import { betweenOwnAccounts, reversesCredit, verblessDebit } from './sms/direction';
+import { betweenOwnAccounts, ownAccountTransfer, reversesCredit, verblessDebit } from './sms/direction';
 import { isCodeMessage, isNotice, type Reading } from './sms/notices';
 import { foldKeepingLines } from './sms/sentences';
 import { merchantLabels } from './sms/tables';
@@ -137,8 +137,9 @@ export class SmsParser {
 
     // A cashback or a credit taken back is money out; so is money sent to one's own account.
     const reversed = reversesCredit(text);
-    const own = !reversed && betweenOwnAccounts(text);
-    const refund = !reversed && !own && REFUND.test(text);
+    let own = !reversed && betweenOwnAccounts(text);
+    const ownNamed = !reversed && !own && ownAccountTransfer(text);
+    const refund = !reversed && !own && !ownNamed && REFUND.test(text);
     let debit = reversed || own;
     if (!debit && !refund) {
       const d = firstIndex(DEBIT, text);
@@ -146,11 +147,12 @@ export class SmsParser {
       if (d < 0 && c < 0) {
         // «deducted» alone says money left («wrongly deducted … credited back» is a credit);
         // without a verb, only a transaction that can be nothing but money out is read.
-        if (!DEDUCTED.test(text) && !verblessDebit(text)) return null;
+        if (!ownNamed && !DEDUCTED.test(text) && !verblessDebit(text)) return null;
         debit = true;
       } else {
         debit = d >= 0 && (c < 0 || d < c);
       }
+      own = ownNamed && debit;
     }
     // The fee a bank charges for a withdrawal elsewhere is no cash in hand.
     const fee = isFee(text, chosen);
