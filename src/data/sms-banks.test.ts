@@ -342,6 +342,19 @@ const tables: Record<string, readonly Row[]> = {
     ['OMR 50.000 credited to your A/C XXXX1234 from AHMED SALIM', { amount: 50, debit: false }],
     ['Own account transfer of OMR 40.000 from A/C XXXX1201 done', { amount: 40, debit: true, transfer: true, merchant: OUT }],
   ],
+  'a fee that is the only movement, and a bare balance at the end': [
+    ['تم خصم رسوم خدمة بمبلغ 0.500 ر.ع من حسابك ***4410 الرصيد 310.200 ر.ع', { amount: 0.5, debit: true, balance: 310.2 }],
+    ['تم خصم رسوم رسائل SMS بمبلغ 0.300 ر.ع من حسابك ***4410. الرصيد: 95.700 ر.ع', { amount: 0.3, debit: true, balance: 95.7 }],
+    ['تم خصم 5.000 ر.ع من حسابك ****4410 لدى لولو الرصيد 20.000', { amount: 5, debit: true, balance: 20 }],
+    ['Service charge of OMR 0.500 debited from your a/c XXXX4410. Bal OMR 310.200', { amount: 0.5, debit: true, balance: 310.2 }],
+    ['رسوم سحب من صراف بنك آخر بمبلغ 0.250 ر.ع من حسابك ***4410', { amount: 0.25, debit: true, atm: false, merchant: CHARGE }],
+    ['Other bank ATM withdrawal fee OMR 0.250 debited from your a/c XXXX4410', { amount: 0.25, debit: true, atm: false, merchant: CHARGE }],
+    // Near misses: a balance named in the middle of the text, a top-up, a withdrawal with its fee beside it.
+    ['تم خصم 5.000 ر.ع من حسابك لدى لولو الرصيد المتاح 20.000 ر.ع', { amount: 5, balance: 20 }],
+    ['تم شحن الرصيد 3.000 ر.ع', { amount: 3, debit: true, balance: null }],
+    ['سحب نقدي بمبلغ 20.000 ر.ع من صراف بنك آخر. رسوم السحب 0.250 ر.ع', { amount: 20, atm: true }],
+    ['تم تحويل 50.000 ر.ع بدون رسوم إلى سالم خلفان', { amount: 50, debit: true }],
+  ],
 };
 
 describe('bank SMS as banks word them', () => {

@@ -66,6 +66,14 @@ const BALANCE_AFTER_ACCOUNT = new RegExp(
     `([0-9][0-9,]*(?:\\.[0-9]+)?)(?:\\s*(?:OMR|RO\\b|${RIAL_ABBR}))?`,
   'iy',
 );
+// «… الرصيد 310.200 ر.ع», «الرصيد: 95.700»: the bare word with the figure that ends the
+// message is a balance («تم شحن الرصيد 3.000 ر.ع» is a top-up).
+const BARE_BALANCE_WORD = 'الرصيد';
+const BARE_BALANCE = new RegExp(
+  `${BARE_BALANCE_WORD}(?<![\\u0600-\\u06FF]${BARE_BALANCE_WORD})(?<!(?:شحن|تعبئة|لتعبئة|لشحن)\\s${BARE_BALANCE_WORD})` +
+    `\\s?:?\\s?(?:(?:OMR|RO|${RIAL_ABBR})\\s?)?([0-9][0-9,]*(?:\\.[0-9]+)?)(?:\\s?(?:OMR|RO\\b|${RIAL_ABBR}))?\\s?[.!]?\\s?$`,
+  'iy',
+);
 const NUMBERS = /[0-9][0-9,]*(?:\.[0-9]+)?|\.[0-9]+/g;
 // What follows a number that is part of a date or a time, not an amount:
 // «5.000 OMR 12/05/2024», «OMR 2024-05-12», «OMR 14:32», «OMR 12MAY24».
@@ -143,9 +151,13 @@ export function amountsIn(text: string): Amt[] {
 // «Fee incl. VAT OMR 0.525»: a fee that includes its tax is still a fee.
 const FEE_INCL = /\b(?:fees?|charges?|commission)\s+incl(?:\.|uding|usive(?:\s+of)?)?\s*(?:vat|tax)?\s*:?\s*$/i;
 
+// «رسوم سحب من صراف بنك آخر بمبلغ 0.250 ر.ع»: the fee heads the words naming what it is for.
+const FEE_HEAD =
+  /(?<!(?:بدون|بلا)\s)(?:رسوم|عمولة)(?:\s[^\s0-9.,;:!?،؛]+){1,6}\s(?:بمبلغ|بقيمة|مبلغ)\s?:?\s?$/;
+
 export function isFee(text: string, a: Amt): boolean {
   const before = text.slice(Math.max(0, a.start - 40), a.start);
-  return FEE_BEFORE.test(before) || FEE_INCL.test(before);
+  return FEE_BEFORE.test(before) || FEE_INCL.test(before) || FEE_HEAD.test(text.slice(Math.max(0, a.start - 70), a.start));
 }
 
 export interface BalanceSpan {
@@ -178,7 +190,18 @@ export function balanceSpans(s: string): BalanceSpan[] {
     out.push({ start: m.index, end, value: figure === null ? null : numberOf(figure) });
     BALANCE.lastIndex = end;
   }
+  const bare = bareBalanceAtEnd(s);
+  if (bare !== null && !out.some((b) => b.start < bare.end && bare.start < b.end)) out.push(bare);
   return out;
+}
+
+/** The bare balance that ends the message; the text is folded, so one space stands between words. */
+function bareBalanceAtEnd(s: string): BalanceSpan | null {
+  const at = s.lastIndexOf(BARE_BALANCE_WORD);
+  if (at < 0) return null;
+  BARE_BALANCE.lastIndex = at;
+  const m = BARE_BALANCE.exec(s);
+  return m === null ? null : { start: at, end: s.length, value: numberOf(m[1] ?? '') };
 }
 
 interface Span {
