@@ -355,6 +355,25 @@ const tables: Record<string, readonly Row[]> = {
     ['سحب نقدي بمبلغ 20.000 ر.ع من صراف بنك آخر. رسوم السحب 0.250 ر.ع', { amount: 20, atm: true }],
     ['تم تحويل 50.000 ر.ع بدون رسوم إلى سالم خلفان', { amount: 50, debit: true }],
   ],
+  'a payment received by a card, a card thanked for, a cashback taken back': [
+    ['Payment of AED 1,200.00 has been received towards your Credit Card XXX4410', { amount: 125.64, debit: false, refund: false }],
+    ['Payment of OMR 100.000 received towards your credit card XXXX5567. Next due date 15/08/2024', { amount: 100, debit: false }],
+    ['Credit card payment of OMR 300.000 received for card XXXX9043. Thank you.', { amount: 300, debit: false }],
+    ['تم استلام دفعة بمبلغ 200.000 ر.ع لبطاقتك الائتمانية ****5567', { amount: 200, debit: false }],
+    [
+      'Thank you for using NEO VISA Debit Card Card ending 2420 for AED 21.40 at CAREEM FOOD on 12-01-2026',
+      { amount: 2.241, debit: true, foreign: 'AED 21.40', merchant: 'Careem Food' },
+    ],
+    ['Thank you for using your ADCB Credit Card ending 5521 for AED 150.00 at NOON.COM', { amount: 15.705, debit: true, merchant: 'Noon' }],
+    ['كاش باك عكس مبلغ: SAR 3.00', { amount: 0.308, debit: true, refund: false }],
+    ['تم عكس الكاش باك بمبلغ 2.000 ر.ع من بطاقتك', { amount: 2, debit: true, refund: false }],
+    // Near misses: a bill paid by the user, a purchase reversed, a card thanked for its cashback.
+    ['We confirm your payment of OMR 9.000 to OOREDOO has been received', { amount: 9, debit: true }],
+    ['Payment of OMR 15.000 received from your account XXXX1234 towards Ooredoo bill', { amount: 15, debit: true }],
+    ['عكس مبلغ: SAR 3.00 لدى جرير', { amount: 0.308, refund: true, debit: false }],
+    ['Thank you for using your card. OMR 2.000 cashback credited to your card', { amount: 2, debit: false }],
+    ['Thank you for using your NEO card. Get 10% back up to AED 50 at CAREEM this week', null],
+  ],
 };
 
 describe('bank SMS as banks word them', () => {

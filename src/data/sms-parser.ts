@@ -14,7 +14,7 @@ import {
 } from './sms/amounts';
 import { accountIn, dateIn, guessCategory, isBankSender } from './sms/details';
 import { brandInBody, brandOf, cleanLatin, merchantIn, titleWord } from './sms/merchant';
-import { betweenOwnAccounts, ownAccountTransfer, reversesCredit, verblessDebit } from './sms/direction';
+import { betweenOwnAccounts, cardPaymentIn, ownAccountTransfer, reversesCredit, verblessDebit } from './sms/direction';
 import { isCodeMessage, isNotice, type Reading } from './sms/notices';
 import { foldKeepingLines } from './sms/sentences';
 import { merchantLabels } from './sms/tables';
@@ -139,9 +139,10 @@ export class SmsParser {
     const reversed = reversesCredit(text);
     let own = !reversed && betweenOwnAccounts(text);
     const ownNamed = !reversed && !own && ownAccountTransfer(text);
-    const refund = !reversed && !own && !ownNamed && REFUND.test(text);
+    const cardIn = !reversed && !own && cardPaymentIn(text);
+    const refund = !reversed && !own && !ownNamed && !cardIn && REFUND.test(text);
     let debit = reversed || own;
-    if (!debit && !refund) {
+    if (!debit && !refund && !cardIn) {
       const d = firstIndex(DEBIT, text);
       const c = firstIndex(CREDIT, text);
       if (d < 0 && c < 0) {

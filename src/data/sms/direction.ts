@@ -10,7 +10,8 @@ const REVERSED_CREDIT = new RegExp(
     '|\\brevers(?:al|ed)\\s+of\\s+(?:the\\s+|your\\s+)?(?:cash\\s?back|credit(?!\\s*card)|refund|deposit|salary|interest|profit)\\b' +
     `|\\b(?:cash\\s?back|refund|deposit|credit(?!\\s*card))\\b${WITHIN}{0,40}?\\b(?:has\\s+been|have\\s+been|was|is|been)\\s+reversed\\b` +
     '|عكس\\s+(?:مبلغ\\s+|عملية\\s+)?(?:ال)?(?:استرداد\\s+النقدي|كاش\\s?باك|[إا]يداع|مبلغ\\s+المسترد|راتب)' +
-    '|(?:[إا]لغاء|استرجاع)\\s+(?:مبلغ\\s+)?(?:ال)?(?:استرداد\\s+النقدي|كاش\\s?باك)',
+    '|(?:[إا]لغاء|استرجاع)\\s+(?:مبلغ\\s+)?(?:ال)?(?:استرداد\\s+النقدي|كاش\\s?باك)' +
+    '|(?:ال)?(?:كاش\\s?باك|استرداد\\s+(?:ال)?نقدي)\\s+(?:تم\\s+)?عكس',
   'i',
 );
 
@@ -33,7 +34,7 @@ const OWN_LABEL = /\bbetween\s+your\s+(?:own\s+)?accounts\b|\bown\s+account\s+tr
 // for using your card for OMR 6.000 at …", "POSSale", "Transfer of OMR 50.000 to …",
 // "A/C XXXX1234 Dr OMR 5.000", the merchant tag of "Card **2231 Amt:OMR 4.750 Mer:SHELL".
 const TRANSACTION =
-  /\b(?:transaction|txn|trxn?|transferred)\b|\bMer(?:chant)?\s*:|\bDr\b\.?(?=\s*(?:OMR|RO\b|R\.O|[0-9]))|\bPOS\s*-?\s*sale\b|\bPOSSale\b|\busing\s+your\s+(?:[A-Za-z]+\s+){0,2}card\b|\btransfer\b|\bremittance\b|معاملة|(?<![\u0600-\u06FF])عملية(?![\u0600-\u06FF])|تحويل|حوالة/i;
+  /\b(?:transaction|txn|trxn?|transferred)\b|\bMer(?:chant)?\s*:|\bDr\b\.?(?=\s*(?:OMR|RO\b|R\.O|[0-9]))|\bPOS\s*-?\s*sale\b|\bPOSSale\b|\busing\s+(?:your\s+)?(?:[A-Za-z]+\s+){0,3}card\b|\btransfer\b|\bremittance\b|معاملة|(?<![\u0600-\u06FF])عملية(?![\u0600-\u06FF])|تحويل|حوالة/i;
 // What points the other way, or leaves the way unsettled: money in («to your account»,
 // «Cr.», «وارد»), or a transfer from someone.
 const NOT_OUT = new RegExp(
@@ -51,6 +52,20 @@ const OWN_HINT = /\b(?:to|between)\s+your\b|\bto\s+(?:savings|current)\b|\bown\s
 /** Money that had come in is taken back: money out, not a refund. */
 export function reversesCredit(text: string): boolean {
   return REVERSED_HINT.test(text) && REVERSED_CREDIT.test(text);
+}
+
+// A payment a card received: money in to the card ("Payment of AED 1,200.00 has been
+// received towards your Credit Card"), not a bill the user paid ("payment … to OOREDOO
+// has been received").
+const CARD_PAYMENT_IN = new RegExp(
+  `\\bpayment\\b${WITHIN}{0,60}?\\breceived\\s+(?:towards|for|on|against|to|in)\\s+(?:your\\s+)?(?:credit\\s+)?card\\b`,
+  'i',
+);
+const RECEIVED_HINT = /received/i;
+
+/** A payment that reached one of the user's cards. */
+export function cardPaymentIn(text: string): boolean {
+  return RECEIVED_HINT.test(text) && CARD_PAYMENT_IN.test(text);
 }
 
 /** Money moved from one of the user's own accounts to another. */
