@@ -9,6 +9,7 @@ type Row = readonly [body: string, expected: Partial<ParsedSms> | null];
 
 const CHARGE = 'مصروف بنكي';
 const OUT = 'تحويل صادر';
+const DEPOSIT = 'إيداع';
 
 const tables: Record<string, readonly Row[]> = {
   'code words count on the sentence that states the amount': [
@@ -373,6 +374,70 @@ const tables: Record<string, readonly Row[]> = {
     ['عكس مبلغ: SAR 3.00 لدى جرير', { amount: 0.308, refund: true, debit: false }],
     ['Thank you for using your card. OMR 2.000 cashback credited to your card', { amount: 2, debit: false }],
     ['Thank you for using your NEO card. Get 10% back up to AED 50 at CAREEM this week', null],
+  ],
+  'mask characters are never a name': [
+    ['تم خصم 5.000 ر.ع من حسابك ****4410', { amount: 5, merchant: CHARGE }],
+    ['تم تحويل 30.000 ر.ع فورياً من حسابك **1201 إلى سالم خلفان البلوشي', { amount: 30, debit: true, transfer: true, merchant: 'سالم خلفان البلوشي' }],
+    ['تم دفع 12.000 ر.ع من بطاقتك ####4410', { amount: 12, merchant: CHARGE }],
+    ['تم إيداع 300.000 ر.ع في حسابك ***4410', { amount: 300, debit: false, merchant: DEPOSIT }],
+    ['تم خصم رسوم خدمة بمبلغ 0.500 ر.ع من حسابك ***4410 الرصيد 310.200 ر.ع', { amount: 0.5, merchant: CHARGE }],
+    // Near misses: the name after the mask.
+    ['تم خصم 5.000 ر.ع من حسابك ****4410 لدى مطعم الريف', { amount: 5, merchant: 'مطعم الريف' }],
+    ['تم خصم 5.000 ر.ع من حسابك ****4410 لدى لولو الرصيد 20.000', { amount: 5, merchant: 'لولو' }],
+  ],
+  'a name after a label on its own line': [
+    ['عملية شراء\nالمبلغ: 4.000 ر.ع\nلدى: NAHDI PHARMACY\nالبطاقة: ***2231', { amount: 4, debit: true, merchant: 'Nahdi Pharmacy' }],
+    ['تحويل صادر\nالمبلغ: 30.000 ر.ع\nإلى: ناصر علي\nمن حساب: ***1201', { amount: 30, debit: true, merchant: 'ناصر علي' }],
+    ['حوالة واردة\nالمبلغ: 30.000 ر.ع\nمن: ناصر علي\nإلى حساب: ***1201', { amount: 30, debit: false, merchant: 'ناصر علي' }],
+    ['شراء\nمبلغ: 12.500 ر.ع\nلدى: صيدلية النهدي\nالرصيد: 88.000 ر.ع', { amount: 12.5, merchant: 'صيدلية النهدي', balance: 88 }],
+    // Near misses: the name on the line of the amount, and a label holding only an account.
+    ['عملية شراء بمبلغ 4.000 ر.ع لدى صيدلية النهدي', { amount: 4, merchant: 'صيدلية النهدي' }],
+    ['تحويل صادر\nالمبلغ: 30.000 ر.ع\nإلى: 3381', { amount: 30, debit: true, merchant: OUT }],
+  ],
+  'a biller named without a preposition': [
+    ['تم دفع فاتورة أوريدو بمبلغ 12.000 ر.ع من حسابك ***4410', { amount: 12, debit: true, merchant: 'أوريدو' }],
+    ['تم سداد فاتورة أوريدو بمبلغ 9.300 ر.ع. من حسابك ***4410', { amount: 9.3, debit: true, merchant: 'أوريدو' }],
+    ['تم خصم 6.000 ر.ع من حسابك ***4410 لدفع فاتورة Omantel (هاتف ثابت)', { amount: 6, debit: true, merchant: 'Omantel' }],
+    ['تم شحن رصيد عمانتل بمبلغ 3.000 ر.ع من حسابك ***4410', { amount: 3, debit: true, merchant: 'عمانتل' }],
+    ['Your payment of AED 210.00 towards du has been processed', { amount: 21.987, debit: true, merchant: 'Du' }],
+    ['Your a/c XX7788 debited by OMR 15.000 for ROP traffic fine payment', { amount: 15, debit: true, merchant: 'ROP Traffic Fine' }],
+    ['OMR 23.400 debited from your a/c XXXX4410 for NAMA electricity bill', { amount: 23.4, debit: true, merchant: 'Nama Electricity' }],
+    // Near misses: a biller named after a preposition, and a bill with no name.
+    ['Payment of OMR 18.750 to OMANTEL done successfully.', { amount: 18.75, merchant: 'Omantel' }],
+    ['تم دفع فاتورة بمبلغ 5.000 ر.ع لدى عمانتل', { amount: 5, merchant: 'عمانتل' }],
+    ['تم دفع فاتورة رقم 123456 بمبلغ 5.000 ر.ع من حسابك', { amount: 5, merchant: CHARGE }],
+    ['OMR 3.000 debited from your a/c XXXX1234 for SMS alerts', { amount: 3, merchant: CHARGE }],
+    // A loan instalment names no merchant.
+    [
+      'Your loan installment of OMR 95.000 for loan a/c xxxx6610 has been debited from a/c xxxx3301 on 01/01/2026. Avl Bal OMR 412.800',
+      { amount: 95, debit: true, balance: 412.8, merchant: CHARGE },
+    ],
+    ['تم خصم قسط القرض 95.000 ر.ع من حسابك ***3301', { amount: 95, debit: true, merchant: CHARGE }],
+  ],
+  'text that names no merchant': [
+    ['Standing order of OMR 50.000 from your a/c XXXX1201 to savings account ******5530 executed', { merchant: OUT }],
+    ['Cash deposit of OMR 200.000 to your a/c XXXX1201 at CDM Ibri Branch', { amount: 200, debit: false, merchant: DEPOSIT }],
+    ['Your debit card linked to acc. XXX810001 was used for USD12.00 at STEAM GAMES', { amount: 4.614, debit: true, merchant: 'Steam Games' }],
+    ['Your a/c XXXX1201 credited with OMR 900.000 Ref SAL JAN 2026', { amount: 900, debit: false, salary: true, merchant: 'راتب' }],
+    ['Your a/c XXXX1201 credited with OMR 900.000 Ref: SALARY JANUARY 2026', { amount: 900, salary: true }],
+    // Near misses: a person named after "Ref", a shop named as a branch.
+    ['Your a/c XXXX1201 credited with OMR 50.000 Ref SALIM ALI', { amount: 50, salary: false, merchant: 'Salim Ali' }],
+    ['Purchase of OMR 6.000 at LULU BRANCH SOHAR on 12/08', { amount: 6, merchant: 'Lulu' }],
+    ['OMR 30.000 transferred to SALIM KHALFAN from your a/c XXXX1201', { amount: 30, merchant: 'Salim Khalfan' }],
+  ],
+  'names that end cleanly': [
+    ['Purchase of OMR 4.200 at AL FAIR SUPERMARKET P.O.BOX 123 on 12/08', { merchant: 'Al Fair Supermarket' }],
+    ['Purchase of OMR 4.200 at AL FAIR SUPERMARKET P.O. BOX 123 MUSCAT', { merchant: 'Al Fair Supermarket' }],
+    ['Purchase of OMR 4.200 at AL FAIR SUPERMARKET PO BOX 123', { merchant: 'Al Fair Supermarket' }],
+    ['Your card was used for OMR 9.000 at H&M MALL OF OMAN on 12/08', { merchant: 'H&M Mall' }],
+    ['Purchase of OMR 4.200 at SHAKE SHACK - SEEB on 12/08', { merchant: 'Shake Shack' }],
+    ['Purchase of OMR 3.100 at HAPPY DAYS.. MUSCAT on 12/08', { merchant: 'Happy Days' }],
+    ['Purchase of OMR 2.000 at AL MAHA - ALKHOUD. on 12/08', { merchant: 'Al Maha' }],
+    ['عملية شراء بمبلغ 3.000 ر.ع لدى CITY CENTRE - MUSCAT', { merchant: 'City Centre' }],
+    // Near misses: a connecting word or a mark inside the name stays.
+    ['Purchase of OMR 3.000 at HOUSE OF CHOCOLATE on 12/08', { merchant: 'House Of Chocolate' }],
+    ['Purchase of OMR 1.200 at 7-ELEVEN on 12/08', { merchant: '7-ELEVEN' }],
+    ['Purchase of OMR 2.500 at A.B.C. TRADING on 12/08', { merchant: 'A.b.c. Trading' }],
   ],
 };
 

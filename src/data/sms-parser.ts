@@ -71,7 +71,9 @@ const REFUND =
 const ATM = /\bATM\b|cash withdrawal|سحب نقدي|الصراف|صراف/i;
 const TRANSFER =
   /خدمات الدفع عبر الهاتف|المحفظة الإلكترونية|المحفظة الالكترونية|محفظ|mobile payment|wallet|\btransfer|تحويل|حوالة|إرسال|ارسال|أرسلت|ارسلت|استلمت/i;
-const SALARY = /راتب|رواتب|\bsalary\b|\bpayroll\b/i;
+// "Ref SAL JAN 2026": the salary named by its reference.
+const SALARY =
+  /راتب|رواتب|\bsalary\b|\bpayroll\b|\bref\.?\s?[:#-]?\s?SAL\b|\bSAL\.?\s(?:JAN(?:UARY)?|FEB(?:RUARY)?|MAR(?:CH)?|APR(?:IL)?|MAY|JUNE?|JULY?|AUG(?:UST)?|SEP(?:T(?:EMBER)?)?|OCT(?:OBER)?|NOV(?:EMBER)?|DEC(?:EMBER)?)\b/i;
 const PARTIAL = /partial(?:ly)?\s+revers|إرجاع جزئي|استرداد جزئي|إعادة جزئية|جزئي/i;
 
 /** Rials of an amount, three decimals; null when that is no positive finite figure. */

@@ -1,6 +1,7 @@
 // Merchant names in bank SMS: where the name stands, how a Latin candidate is cleaned,
 // and the subscription brands a name or a message belongs to.
 import {
+  AR_LETTER,
   acronyms,
   arabicNameEnders,
   arabicStopWords,
@@ -13,9 +14,14 @@ import {
 } from './tables';
 
 const ARABIC = /[\u0600-\u06FF]/;
+// A preposition may stand as a label on its own line («لدى: NAHDI PHARMACY», «إلى: ناصر علي»);
+// an Arabic name stays on its line.
 const LATIN_AFTER_AR =
-  /(?:^|\s)(?:لدى|عند|من|إلى|الى|في|لصالح|لـ)\s+([A-Za-z#*][A-Za-z0-9#&.\-'*/ ]{1,60})/g;
-const MERCHANT_AR = /(?:^|\s)(?:لدى|عند|في|إلى|الى|من|لصالح)\s+([^\s,.،:0-9A-Za-z]{2,}(?:\s[^\s,.،:0-9A-Za-z]{2,}){0,2})/g;
+  /(?:^|\s)(?:لدى|عند|من|إلى|الى|في|لصالح|لـ)(?:\s?:)?\s+([A-Za-z#*][A-Za-z0-9#&.\-'*/ ]{1,60})/g;
+const MERCHANT_AR =
+  /(?:^|\s)(?:لدى|عند|في|إلى|الى|من|لصالح)(?:\s?:)?\s+([^\s,.،:0-9A-Za-z]{2,}(?: [^\s,.،:0-9A-Za-z]{2,}){0,2})/g;
+// A word of an Arabic name holds a letter: «****» after «من حسابك» is the account's mask.
+const AR_WORD = new RegExp(AR_LETTER);
 // Besides the words and marks that end a name, the verbs and prepositions that follow
 // one in English SMS ("at LULU HYPERMARKET with your card", "to AHMED from your a/c").
 // A tag ("Mer:SHELL SEEB Dt:12/01") ends at the next tag.
@@ -28,7 +34,7 @@ const LATIN_TAIL =
 // Tried only at the first capital of each run of name characters (see upperRuns).
 const UPPER_RUN_AT = /\b[A-Z][A-Z&.\-'*]{1,}(?:\s+[A-Z0-9&.\-'*]{2,}){1,5}\b/y;
 const NAME_CHARS = /[A-Z&.\-'*]+/g;
-const EN_SKIP_LEAD = /^(your|a\/c|ac|account|card|omr|ro|usd)\b/;
+const EN_SKIP_LEAD = /^(your|a\/c|ac|acc|acct|account|card|omr|ro|usd)\b/;
 const EN_SKIP_MASK = /^[x*\d# ]+$/;
 const HASH_RUNS = /#+(?:\s*#+)*/g;
 const SPACES = /\s+/g;
@@ -84,6 +90,11 @@ const TERMINAL_CODE = /^[A-Z]{0,4}[:#]?\d{6,}$/i;
 // «181621-KFC»: the store number before the name.
 const STORE_NUMBER = /^\d{3,}[-#*/.]+(?=[A-Za-z])/;
 const DANGLING_ARTICLE: ReadonlySet<string> = new Set(['AL', 'EL']);
+// What dropping a place leaves dangling: «H&M MALL OF OMAN», «SHAKE SHACK - SEEB».
+const DANGLING_JOINER: ReadonlySet<string> = new Set(['OF', 'AT', 'IN', 'THE', 'AND', '&']);
+const MARKS_ONLY = /^[-.,/|:\u2013\u2014]+$/;
+// Where the branch is named, the name stands before it: «LULU BRANCH SOHAR».
+const BRANCH_WORDS: ReadonlySet<string> = new Set(['BRANCH', 'BR.']);
 
 function isPlace(upper: string): boolean {
   return placeWords.has(upper) || countryCodes.has(upper);
@@ -119,14 +130,25 @@ export function cleanLatin(candidate: string): string | null {
     .map((w, i) => (i === 0 ? w.replace(STORE_NUMBER, '') : w))
     .filter((w) => w !== '' && !MASKED_WORD.test(w) && !NUMBER_WORD.test(w) && !TERMINAL_CODE.test(w));
   while (words.length >= 2) {
-    const last = (words[words.length - 1] ?? '').toUpperCase();
+    const word = words[words.length - 1] ?? '';
+    const last = word.toUpperCase();
     if (
       countryCodes.has(last) ||
       placeWords.has(last) ||
       CURRENCY_WORDS.has(last) ||
-      TRAILING_MASK.test(last)
+      TRAILING_MASK.test(last) ||
+      BRANCH_WORDS.has(last) ||
+      MARKS_ONLY.test(last) ||
+      DANGLING_JOINER.has(last)
     ) {
       words.pop();
+      continue;
+    }
+    // «ALKHOUD.», «DAYS..»: marks left at the end once what followed was dropped.
+    const bare = trimTrail(word);
+    if (bare !== word) {
+      if (bare === '') words.pop();
+      else words[words.length - 1] = bare;
       continue;
     }
     if (words.length >= 3) {
@@ -229,7 +251,7 @@ function fromArabic(text: string): string | null {
         if (AR_PREPOSITIONS.has(w)) restart = at - 1;
         break;
       }
-      if (w !== '' && !card && !arabicStopWords.has(w)) kept.push(w);
+      if (w !== '' && !card && !arabicStopWords.has(w) && AR_WORD.test(w)) kept.push(w);
       at += w.length + 1;
     }
     if (kept.length > 0) return kept.join(' ');
@@ -238,13 +260,65 @@ function fromArabic(text: string): string | null {
   return null;
 }
 
+// «SUPERMARKET P.O.BOX 123»: the full stop after the P ended the name, not the address.
+const P_BEFORE_BOX = /\sP$/i;
+const REST_OF_PO_BOX = /^\.\s?O\.?\s?BOX\b/i;
+
 function fromEnglish(text: string, clean: Clean): string | null {
   for (const m of text.matchAll(MERCHANT_EN)) {
-    const cand = (m[1] ?? '').trim();
+    let cand = (m[1] ?? '').trim();
+    const end = m.index + m[0].length;
+    if (P_BEFORE_BOX.test(cand) && REST_OF_PO_BOX.test(text.slice(end, end + 10))) cand = cand.slice(0, -2);
     if (cand.length < 2) continue;
     const lower = cand.toLowerCase();
     if (EN_SKIP_LEAD.test(lower) || EN_SKIP_MASK.test(lower)) continue;
     const name = clean(cand);
+    if (name !== null) return name;
+  }
+  return null;
+}
+
+// A biller named without a preposition: «تم دفع فاتورة أوريدو», «لدفع فاتورة Omantel», «شحن رصيد
+// عمانتل», "payment … towards du", "for ROP traffic fine payment", "for NAMA electricity bill".
+const BILLER_AR = /(?:^|\s)(?:ل?(?:دفع|سداد)\s+فاتورة|شحن\s+رصيد)\s+(?:([A-Za-z][A-Za-z0-9&.\-' ]{1,40})|([^\s,.،:0-9A-Za-z()]{2,}(?: [^\s,.،:0-9A-Za-z()]{2,})?))/g;
+const BILLER_EN =
+  /\btowards\s+([A-Za-z][A-Za-z0-9&.\-']*(?: [A-Za-z][A-Za-z0-9&.\-']*){0,3}?)(?=\s+(?:has|have|was|is|on|for|ref|via|using|bill|account)\b|\s*[,.;]|$)|\bfor\s+([A-Za-z][A-Za-z0-9&.\-']*(?: [A-Za-z][A-Za-z0-9&.\-']*){0,3}?)\s+(?:bill|payment)\b/gi;
+// Words that say what was paid, not to whom ("for your bill payment", "towards your card").
+const BILL_SKIP_LEAD =
+  /^(?:your|my|our|this|that|the|a|an|bill|utility|loan|card|credit|online|mobile|monthly|annual|a\/c|ac|acc|account)\b/i;
+const TWO_LETTERS = /^[A-Za-z]{2}$/;
+const HAS_LETTER = /[A-Za-z]/;
+
+/** The biller's name; a short brand ("du") is kept when it stands right after "towards". */
+function billerName(cand: string, towards: boolean, clean: Clean): string | null {
+  const name = cand.trim();
+  if (name === '' || BILL_SKIP_LEAD.test(name)) return null;
+  const cleaned = clean(name);
+  if (cleaned !== null) return cleaned;
+  return towards && TWO_LETTERS.test(name) ? titleWord(name) : null;
+}
+
+function fromBiller(text: string, clean: Clean): string | null {
+  if (ARABIC.test(text)) {
+    for (const m of text.matchAll(BILLER_AR)) {
+      const latin = m[1];
+      if (latin !== undefined) {
+        const tail = LATIN_TAIL.exec(latin);
+        const name = clean(tail === null ? latin : latin.slice(0, tail.index));
+        if (name !== null) return name;
+        continue;
+      }
+      const kept: string[] = [];
+      for (const w of (m[2] ?? '').split(' ')) {
+        if (arabicNameEnders.has(w) || arabicStopWords.has(w) || !AR_WORD.test(w)) break;
+        kept.push(w);
+      }
+      if (kept.length > 0) return kept.join(' ');
+    }
+  }
+  if (!HAS_LETTER.test(text)) return null;
+  for (const m of text.matchAll(BILLER_EN)) {
+    const name = billerName(m[1] ?? m[2] ?? '', m[1] !== undefined, clean);
     if (name !== null) return name;
   }
   return null;
@@ -275,10 +349,14 @@ export function merchantIn(text: string): string | null {
   const clean = cleaner();
   if (ARABIC.test(text)) {
     return (
-      fromLatinAfterArabic(text, clean) ?? fromArabic(text) ?? fromEnglish(text, clean) ?? fromUpperRun(text, clean)
+      fromLatinAfterArabic(text, clean) ??
+      fromBiller(text, clean) ??
+      fromArabic(text) ??
+      fromEnglish(text, clean) ??
+      fromUpperRun(text, clean)
     );
   }
-  return fromEnglish(text, clean) ?? fromLatinAfterArabic(text, clean) ?? fromUpperRun(text, clean);
+  return fromEnglish(text, clean) ?? fromLatinAfterArabic(text, clean) ?? fromBiller(text, clean) ?? fromUpperRun(text, clean);
 }
 
 /** The brand a merchant name belongs to, as its display name. A key can only match where it occurs, so `includes` spares most pattern runs. */
