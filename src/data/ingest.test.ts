@@ -240,6 +240,22 @@ describe('syncSms', () => {
     ]);
   });
 
+  it('books a balance to the account the money left or reached, not to the first account named', async () => {
+    const s = await onboarded();
+    native.addSms(BANK, debit('20.000', 'LULU HYPERMARKET', '507.800', 'xxxx3301'), at(1, 9));
+    native.addSms(
+      BANK,
+      'Your loan installment of OMR 95.000 for loan a/c xxxx6610 has been debited from a/c xxxx3301 on 01/03/2025. Avl Bal OMR 412.800',
+      at(1, 10),
+    );
+    native.addSms(BANK, 'تم تحويل 12.800 ر.ع إلى حسابك ***1288 من حسابك ***3301. الرصيد المتاح 400.000 ر.ع', at(1, 11));
+    native.addSms(BANK, 'Recharge of OMR 5.000 for mobile 9XXXX123 debited from A/C XX3301. Avl Bal OMR 395.000', at(1, 12));
+    await s.syncSms();
+    // No loan, savings or phone "account" holding the same money a second time.
+    expect([...s.balances]).toEqual([['…3301', 395]]);
+    expect(s.bankBalance).toBe(395);
+  });
+
   it('without the permission adds nothing, keeps the watermark and tells the screens', async () => {
     const s = await onboarded();
     native.smsPermission = false;

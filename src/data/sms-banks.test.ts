@@ -452,3 +452,59 @@ describe('bank SMS as banks word them', () => {
     });
   }
 });
+
+// The account a message's money left or reached: its balance is booked to it.
+const accounts: Record<string, readonly (readonly [body: string, account: string | null])[]> = {
+  'short masks are accounts': [
+    ['OMR 5.000 debited from your a/c xx0617 at LULU', '\u20260617'],
+    ['Your card **6614 was used for OMR 5.000 at NOON', '\u20266614'],
+    ['Card *3381 used for OMR 2.000 at TALABAT', '\u20263381'],
+    ['Purchase of OMR 4.000 on card ...3391 at LULU', '\u20263391'],
+    ['Transfer of OMR 100.000 from your a/c …1201 to your a/c …1288 done successfully', '\u20261201'],
+    ['Debit card 3390 used for OMR 5.000 at LULU HYPERMARKET', '\u20263390'],
+    ['تم خصم 4.500 ر.ع من بطاقة 3390 لدى لولو', '\u20263390'],
+    ['تحويل صادر\nالمبلغ: 5.000 ر.ع\nإلى: 3381', '\u20263381'],
+    ['OMR 5.000 debited from A/C 3146*700 at LULU', '\u2026700'],
+    ['A/C XX7788 Dr OMR 5.000 on 12/08', '\u20267788'],
+    // Near misses: a reference, a code to dial, a date, a time and a bare number stay no account.
+    ['a/c 123456', null],
+    ['Dial *141# to check your balance', null],
+    ['Purchase of OMR 5.000 at LULU on 12/08 14:32', null],
+    ['Ref #123456: OMR 5.000 debited at LULU', null],
+    ['Call 24795555 for help', null],
+    ['Your card xx12 was used for OMR 5.000', null],
+    ['Your card ending 4410 was used for OMR 7.250', '\u20264410'],
+    ['card ending with 1083 and a/c XXXX5678', '\u20261083'],
+  ],
+  'a masked phone number is not the account': [
+    ['Recharge of OMR 5.000 for mobile 9XXXX123 debited from A/C XX7788', '\u20267788'],
+    ['تم شحن رصيد أوريدو للرقم 9XXXX123 بمبلغ 2.000 ر.ع من حسابك ***4410', '\u20264410'],
+    ['Bill of OMR 12.000 for mobile no. 9XXXX456 paid from your card XXXX1234', '\u20261234'],
+    // Near miss: «رقم» names the account itself.
+    ['حسابك رقم xxx123 تم خصم 5.000 ر.ع منه', '\u2026123'],
+  ],
+  'the account the money left or reached': [
+    [
+      'Your loan installment of OMR 95.000 for loan a/c xxxx6610 has been debited from a/c xxxx3301 on 01/01/2026. Avl Bal OMR 412.800',
+      '\u20263301',
+    ],
+    ['تم خصم قسط القرض 95.000 ر.ع لحساب القرض ***6610 من حسابك ***3301. الرصيد المتاح 412.800 ر.ع', '\u20263301'],
+    ['تم تحويل 60.000 ر.ع إلى حسابك ***1288 من حسابك ***1201', '\u20261201'],
+    ['OMR 50.000 transferred to A/C XXXX9999 (SALIM) from your a/c XXXX1234. Avl Bal OMR 120.000', '\u20261234'],
+    ['OMR 100.000 credited to your a/c XXXX1234 from a/c XXXX9999 (AHMED)', '\u20261234'],
+    ['Your card ending 1083 was used for OMR 5.000 at LULU. A/C XXXX5678 Avl Bal OMR 95.000', '\u20265678'],
+    ['Available balance in a/c XXXX1234 is OMR 55.000 after transfer to a/c XXXX9876', '\u20261234'],
+    // Near miss: one account named, wherever it stands.
+    ['OMR 5.000 debited at LULU. Avl Bal OMR 95.000 in a/c XXXX1234', '\u20261234'],
+  ],
+};
+
+describe('the account a bank SMS is about', () => {
+  for (const [rule, rows] of Object.entries(accounts)) {
+    describe(rule, () => {
+      it.each(rows)('%s', (body, expected) => {
+        expect(SmsParser.accountIn(body)).toBe(expected);
+      });
+    });
+  }
+});

@@ -124,14 +124,18 @@ describe('SmsParser.accountIn', () => {
     expect(SmsParser.accountIn(body)).toBe(expected);
   });
 
-  it('finds the same account as the plain mask pattern', () => {
+  it('finds the same account as the plain mask pattern, and a shorter mask only where that finds none', () => {
     const plain = /(\d{2,6})?[X*x#]{3,}(?:[\s-][X*x#]{2,}){0,3}[\s-]?(\d{3,6})/;
+    const short = /(?<![0-9A-Za-z*#.])(?:[X*x]{2}(\d{3,6})|\*(\d{4,6}))(?![0-9*#]|-[0-9])|(?<![0-9A-Za-z*])\d{2,6}\*{1,2}(\d{3,6})(?![0-9*])/;
     const piece = fc.constantFrom('X', 'x', '*', '#', '-', '1', '23', '4567', ' ', 'a/c ', 'ab');
     fc.assert(
       fc.property(fc.array(piece, { maxLength: 20 }), (parts) => {
         const body = parts.join('');
         const m = plain.exec(body);
-        expect(SmsParser.accountIn(body)).toBe(m === null ? null : `${m[1] ?? ''}\u2026${m[2] ?? ''}`);
+        const s = m === null ? short.exec(body) : null;
+        const expected =
+          m !== null ? `${m[1] ?? ''}\u2026${m[2] ?? ''}` : s === null ? null : `\u2026${s[1] ?? s[2] ?? s[3] ?? ''}`;
+        expect(SmsParser.accountIn(body)).toBe(expected);
       }),
       { numRuns: 3000 },
     );
