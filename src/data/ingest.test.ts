@@ -160,6 +160,21 @@ describe('syncSms', () => {
     expect(by.get(950)).toEqual(['income', false, null]);
   });
 
+  it('ignores a rule stored earlier for a fixed label: a bank charge is not filed by it', async () => {
+    const s = await onboarded();
+    s.merchantRules.set('مصروف بنكي', 'family');
+    s.merchantRules.set('lulu hypermarket', 'shopping');
+    native.addSms(BANK, 'تم خصم 1.050 ر.ع من حسابك XXXX1234', at(1, 9));
+    native.addSms(BANK, 'OMR 9.300 debited from your a/c XXXX1234 for water bill', at(1, 10));
+    native.addSms(BANK, debit('5.250', 'LULU HYPERMARKET', '120.000'), at(1, 11));
+    await s.syncSms();
+    expect(s.txs.map((t) => [t.merchant, t.cat, t.needsReview])).toEqual([
+      ['Lulu Hypermarket', 'shopping', false],
+      ['مصروف بنكي', 'bills', false],
+      ['مصروف بنكي', 'other', true],
+    ]);
+  });
+
   it('books a partial refund as the rise of the balance, reading messages oldest first', async () => {
     const s = await onboarded();
     const purchase = debit('20.000', 'CARREFOUR', '50.000');

@@ -285,7 +285,7 @@ const BILLER_EN =
   /\btowards\s+([A-Za-z][A-Za-z0-9&.\-']*(?: [A-Za-z][A-Za-z0-9&.\-']*){0,3}?)(?=\s+(?:has|have|was|is|on|for|ref|via|using|bill|account)\b|\s*[,.;]|$)|\bfor\s+([A-Za-z][A-Za-z0-9&.\-']*(?: [A-Za-z][A-Za-z0-9&.\-']*){0,3}?)\s+(?:bill|payment)\b/gi;
 // Words that say what was paid, not to whom ("for your bill payment", "towards your card").
 const BILL_SKIP_LEAD =
-  /^(?:your|my|our|this|that|the|a|an|bill|utility|loan|card|credit|online|mobile|monthly|annual|a\/c|ac|acc|account)\b/i;
+  /^(?:your|my|our|this|that|the|a|an|bill|utility|loan|card|credit|online|mobile|monthly|annual|a\/c|ac|acc|account|water|electricity|electric|internet|phone|telephone|landline|gas|sms)\b/i;
 const TWO_LETTERS = /^[A-Za-z]{2}$/;
 const HAS_LETTER = /[A-Za-z]/;
 

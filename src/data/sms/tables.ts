@@ -217,3 +217,10 @@ export const merchantLabels = {
   bankCharge: 'مصروف بنكي',
   deposit: 'إيداع',
 } as const;
+
+const labels: ReadonlySet<string> = new Set(Object.values(merchantLabels));
+
+/** One of the fixed labels, which name a kind of movement rather than a merchant. */
+export function isMerchantLabel(merchant: string): boolean {
+  return labels.has(merchant.trim());
+}
