@@ -168,6 +168,9 @@ describe('SmsParser.guessCategory', () => {
     ['Ahmed Salim', 'paid for electricity', 'bills'],
     ['Ahmed Salim', undefined, null],
     ['Ahmed Salim', null, null],
+    // The keyword table has no row for instalments: a loan instalment gets no guess.
+    ['مصروف بنكي', 'Your loan installment of OMR 95.000 for loan a/c xxxx6610 has been debited from a/c xxxx3301', null],
+    ['مصروف بنكي', 'تم خصم قسط القرض 95.000 ر.ع من حسابك ***3301', null],
   ] as const)('%s (body %s) → %s', (merchant, body, expected) => {
     expect(SmsParser.guessCategory(merchant, body)).toBe(expected);
   });
