@@ -290,6 +290,11 @@ const tables: Record<string, readonly Row[]> = {
     ['بنك نزوى: لم تتم العملية من قبلك؟ تم خصم 3.500 ر.ع لدى طلبات', { amount: 3.5, debit: true }],
   ],
   'wordings of a bill settled, a top-up, a cheque paid and money added': [
+    ['Mobile recharge of OMR 3.000 for 9XXXX123 done successfully from your a/c XXXX4410', { amount: 3, debit: true }],
+    ['تم تعبئة رصيد أوريدو بمبلغ 2.000 ر.ع من حسابك ***4410', { amount: 2, debit: true, merchant: 'أوريدو' }],
+    ['تم قيد مبلغ 100.000 ر.ع لحسابك XXXX4410', { amount: 100, debit: false }],
+    ['تم قيد مبلغ 3.000 ر.ع على حسابك XXXX4410 رسوم خدمة', { amount: 3, debit: true }],
+    ['تحويل بمبلغ 30.000 ر.ع قيد المعالجة', null],
     ['تم سداد فاتورة أوريدو بمبلغ 9.300 ر.ع. من حسابك ***4410', { amount: 9.3, debit: true }],
     ['تم سداد مبلغ 45.000 ر.ع لبطاقتك الائتمانية ****5567 من حسابك ***4410', { amount: 45, debit: true }],
     ['تم شحن رصيد عمانتل بمبلغ 3.000 ر.ع من حسابك ***4410', { amount: 3, debit: true }],
@@ -307,6 +312,8 @@ const tables: Record<string, readonly Row[]> = {
     ['الشيك رقم 57 بمبلغ 250.000 ر.ع مرتجع', null],
   ],
   '"Cr" beside the amount, the twin of "Dr"': [
+    ['Your A/C XXXX4410 Cr by OMR 100.000 on 12/01/2026 Ref TRF FROM AHMED. Bal OMR 195.350', { amount: 100, debit: false, balance: 195.35 }],
+    ['Your A/C XXXX4410 Dr by OMR 20.000 on 12/01/2026 Ref ATM WDL. Bal OMR 175.350', { amount: 20, debit: true, balance: 175.35 }],
     ['A/C ***4410 Cr OMR 35.000 on 12/01/2026', { amount: 35, debit: false }],
     ['A/C XXXX1234 Cr OMR 100.000 on 12/08', { amount: 100, debit: false }],
     ['A Cr. transaction of OMR 2.000 has taken place on your a/c XXXX1234', { amount: 2, debit: false }],
@@ -357,6 +364,7 @@ const tables: Record<string, readonly Row[]> = {
     ['تم تحويل 50.000 ر.ع بدون رسوم إلى سالم خلفان', { amount: 50, debit: true }],
   ],
   'a payment received by a card, a card thanked for, a cashback taken back': [
+    ['HSBC: Payment of OMR 250.000 received towards your HSBC credit card ending 5567. Thank you.', { amount: 250, debit: false }],
     ['Payment of AED 1,200.00 has been received towards your Credit Card XXX4410', { amount: 125.64, debit: false, refund: false }],
     ['Payment of OMR 100.000 received towards your credit card XXXX5567. Next due date 15/08/2024', { amount: 100, debit: false }],
     ['Credit card payment of OMR 300.000 received for card XXXX9043. Thank you.', { amount: 300, debit: false }],
@@ -376,6 +384,7 @@ const tables: Record<string, readonly Row[]> = {
     ['Thank you for using your NEO card. Get 10% back up to AED 50 at CAREEM this week', null],
   ],
   'mask characters are never a name': [
+    ['تم تحويل مبلغ 50.000 ر.ع من حسابك XXXX4410 إلى حساب سالم خلفان البلوشي بنجاح', { amount: 50, merchant: 'سالم خلفان البلوشي' }],
     ['تم خصم 5.000 ر.ع من حسابك ****4410', { amount: 5, merchant: CHARGE }],
     ['تم تحويل 30.000 ر.ع فورياً من حسابك **1201 إلى سالم خلفان البلوشي', { amount: 30, debit: true, transfer: true, merchant: 'سالم خلفان البلوشي' }],
     ['تم دفع 12.000 ر.ع من بطاقتك ####4410', { amount: 12, merchant: CHARGE }],
@@ -395,6 +404,8 @@ const tables: Record<string, readonly Row[]> = {
     ['تحويل صادر\nالمبلغ: 30.000 ر.ع\nإلى: 3381', { amount: 30, debit: true, merchant: OUT }],
   ],
   'a biller named without a preposition': [
+    ['Your Omantel bill of OMR 18.400 has been paid successfully from your a/c XXXX4410', { amount: 18.4, debit: true, merchant: 'Omantel' }],
+    ['Your credit card bill of OMR 120.000 has been paid from your a/c XXXX4410', { amount: 120, debit: true, merchant: CHARGE }],
     ['تم دفع فاتورة أوريدو بمبلغ 12.000 ر.ع من حسابك ***4410', { amount: 12, debit: true, merchant: 'أوريدو' }],
     ['تم سداد فاتورة أوريدو بمبلغ 9.300 ر.ع. من حسابك ***4410', { amount: 9.3, debit: true, merchant: 'أوريدو' }],
     ['تم خصم 6.000 ر.ع من حسابك ***4410 لدفع فاتورة Omantel (هاتف ثابت)', { amount: 6, debit: true, merchant: 'Omantel' }],
@@ -430,6 +441,9 @@ const tables: Record<string, readonly Row[]> = {
     ['Purchase of OMR 4.200 at AL FAIR SUPERMARKET P.O. BOX 123 MUSCAT', { merchant: 'Al Fair Supermarket' }],
     ['Purchase of OMR 4.200 at AL FAIR SUPERMARKET PO BOX 123', { merchant: 'Al Fair Supermarket' }],
     ['Your card was used for OMR 9.000 at H&M MALL OF OMAN on 12/08', { merchant: 'H&M Mall' }],
+    ['Your Debit Card ending 4410 has been used for OMR 3.200 at STARBUCKS MALL OF OMAN on 12-01-2026', { merchant: 'Starbucks' }],
+    ['Your debit card 4410 was used for OMR 2.500 at KARAK HOUSE AL KHUWAIR -MUSCAT', { merchant: 'Karak House' }],
+    ['Card 4410 used for OMR 2.500 at MCDONALDS - QURUM CITY CENTRE. Bal 173.850', { merchant: 'Mcdonalds' }],
     ['Purchase of OMR 4.200 at SHAKE SHACK - SEEB on 12/08', { merchant: 'Shake Shack' }],
     ['Purchase of OMR 3.100 at HAPPY DAYS.. MUSCAT on 12/08', { merchant: 'Happy Days' }],
     ['Purchase of OMR 2.000 at AL MAHA - ALKHOUD. on 12/08', { merchant: 'Al Maha' }],
@@ -438,6 +452,19 @@ const tables: Record<string, readonly Row[]> = {
     ['Purchase of OMR 3.000 at HOUSE OF CHOCOLATE on 12/08', { merchant: 'House Of Chocolate' }],
     ['Purchase of OMR 1.200 at 7-ELEVEN on 12/08', { merchant: '7-ELEVEN' }],
     ['Purchase of OMR 2.500 at A.B.C. TRADING on 12/08', { merchant: 'A.b.c. Trading' }],
+    ['Purchase of OMR 6.000 at SPINNEYS - THE DUNES on 12/08', { merchant: 'Spinneys - The Dunes' }],
+    ['Purchase of OMR 5.000 at STARBUCKS AVENUES MALL on 12/08', { merchant: 'Starbucks Avenues Mall' }],
+    ['Purchase of OMR 5.000 at MALL OF OMAN on 12/08', { merchant: 'Mall' }],
+  ],
+  'the credit still open on a card is no amount': [
+    [
+      'Your card ending 5567 was used for SAR 230.00 at JARIR BOOKSTORE RIYADH SA. Available credit OMR 1,200.000',
+      { amount: 23.575, foreign: 'SAR 230.00', merchant: 'Jarir Bookstore' },
+    ],
+    ['Purchase of OMR 12.000 at LULU with your credit card XXXX5567. Avl Cr OMR 988.000', { amount: 12, balance: null }],
+    // Near misses: the rial figure beside a foreign one, and an amount credited to the card.
+    ['Purchase of USD 10.00 (OMR 3.850) at AMAZON. Available limit OMR 996.150', { amount: 3.85, foreign: 'USD 10.00' }],
+    ['OMR 5.000 credited to your credit card XXXX5567. Available credit limit OMR 995.000', { amount: 5, debit: false }],
   ],
 };
 

@@ -48,9 +48,10 @@ const BALANCE = new RegExp(
     `(?:[^0-9.]|\\.(?![0-9])){0,28}(?:[0-9][0-9,]*(?:\\.[0-9]+)?|\\.[0-9]+)(?:\\s*(?:OMR|RO\\b|${RIAL_ABBR}))?`,
   'gi',
 );
-// The credit still open on a card, with its figure: cut out like a balance, but no balance.
+// The credit still open on a card, with its figure ("Avl limit", "Available credit", «الحد
+// المتاح»): cut out like a balance, but no balance.
 const LIMIT = new RegExp(
-  '(?:(?:avail(?:able)?|avl)\\.?\\s*(?:credit\\s*)?(?:limit|lmt)|الحد\\s*(?:الائتماني\\s*)?المتاح|الرصيد\\s*الائتماني\\s*المتاح)' +
+  '(?:(?:avail(?:able)?|avl)\\.?\\s*(?:credit\\s*)?(?:limit|lmt)|(?:avail(?:able)?|avl)\\.?\\s*(?:credit|cr)\\b\\.?|الحد\\s*(?:الائتماني\\s*)?المتاح|الرصيد\\s*الائتماني\\s*المتاح)' +
     // The figure stands in the same sentence: «limit is low. Spent OMR 45.000» holds none.
     `(?:[^0-9.!?;]|\\.(?!\\s+[A-Za-z\\u0600-\\u06FF]{2})){0,28}[0-9][0-9,]*(?:\\.[0-9]+)?(?:\\s*(?:OMR|RO\\b|${RIAL_ABBR}))?`,
   'gi',
@@ -210,7 +211,7 @@ interface Span {
 }
 
 // Most messages name no limit: one quick look spares the full pattern.
-const LIMIT_HINT = /limit|lmt|الحد|الائتماني/i;
+const LIMIT_HINT = /limit|lmt|الحد|الائتماني|(?:avail(?:able)?|avl)\.?\s*cr/i;
 
 function limitSpans(s: string): Span[] {
   const out: Span[] = [];

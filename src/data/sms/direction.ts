@@ -34,7 +34,7 @@ const OWN_LABEL = /\bbetween\s+your\s+(?:own\s+)?accounts\b|\bown\s+account\s+tr
 // for using your card for OMR 6.000 at …", "POSSale", "Transfer of OMR 50.000 to …",
 // "A/C XXXX1234 Dr OMR 5.000", the merchant tag of "Card **2231 Amt:OMR 4.750 Mer:SHELL".
 const TRANSACTION =
-  /\b(?:transaction|txn|trxn?|transferred)\b|\bMer(?:chant)?\s*:|\bDr\b\.?(?=\s*(?:OMR|RO\b|R\.O|[0-9]))|\bPOS\s*-?\s*sale\b|\bPOSSale\b|\busing\s+(?:your\s+)?(?:[A-Za-z]+\s+){0,3}card\b|\btransfer\b|\bremittance\b|معاملة|(?<![\u0600-\u06FF])عملية(?![\u0600-\u06FF])|تحويل|حوالة/i;
+  /\b(?:transaction|txn|trxn?|transferred)\b|\bMer(?:chant)?\s*:|\bDr\b\.?(?:\s+by)?(?=\s*(?:OMR|RO\b|R\.O|[0-9]))|\bPOS\s*-?\s*sale\b|\bPOSSale\b|\busing\s+(?:your\s+)?(?:[A-Za-z]+\s+){0,3}card\b|\btransfer\b|\bremittance\b|معاملة|(?<![\u0600-\u06FF])عملية(?![\u0600-\u06FF])|تحويل|حوالة/i;
 // What points the other way, or leaves the way unsettled: money in («to your account»,
 // «Cr.», «وارد»), or a transfer from someone.
 const NOT_OUT = new RegExp(
@@ -58,7 +58,7 @@ export function reversesCredit(text: string): boolean {
 // received towards your Credit Card"), not a bill the user paid ("payment … to OOREDOO
 // has been received").
 const CARD_PAYMENT_IN = new RegExp(
-  `\\bpayment\\b${WITHIN}{0,60}?\\breceived\\s+(?:towards|for|on|against|to|in)\\s+(?:your\\s+)?(?:credit\\s+)?card\\b`,
+  `\\bpayment\\b${WITHIN}{0,60}?\\breceived\\s+(?:towards|for|on|against|to|in)\\s+(?:your\\s+)?(?:[A-Za-z]+\\s+){0,2}?card\\b`,
   'i',
 );
 const RECEIVED_HINT = /received/i;

@@ -18,8 +18,10 @@ const ARABIC = /[\u0600-\u06FF]/;
 // an Arabic name stays on its line.
 const LATIN_AFTER_AR =
   /(?:^|\s)(?:لدى|عند|من|إلى|الى|في|لصالح|لـ)(?:\s?:)?\s+([A-Za-z#*][A-Za-z0-9#&.\-'*/ ]{1,60})/g;
+// Four words are looked at, so a name after «حساب» keeps its three («إلى حساب سالم خلفان البلوشي»).
 const MERCHANT_AR =
-  /(?:^|\s)(?:لدى|عند|في|إلى|الى|من|لصالح)(?:\s?:)?\s+([^\s,.،:0-9A-Za-z]{2,}(?: [^\s,.،:0-9A-Za-z]{2,}){0,2})/g;
+  /(?:^|\s)(?:لدى|عند|في|إلى|الى|من|لصالح)(?:\s?:)?\s+([^\s,.،:0-9A-Za-z]{2,}(?: [^\s,.،:0-9A-Za-z]{2,}){0,3})/g;
+const AR_NAME_WORDS = 3;
 // A word of an Arabic name holds a letter: «****» after «من حسابك» is the account's mask.
 const AR_WORD = new RegExp(AR_LETTER);
 // Besides the words and marks that end a name, the verbs and prepositions that follow
@@ -93,6 +95,10 @@ const DANGLING_ARTICLE: ReadonlySet<string> = new Set(['AL', 'EL']);
 // What dropping a place leaves dangling: «H&M MALL OF OMAN», «SHAKE SHACK - SEEB».
 const DANGLING_JOINER: ReadonlySet<string> = new Set(['OF', 'AT', 'IN', 'THE', 'AND', '&']);
 const MARKS_ONLY = /^[-.,/|:\u2013\u2014]+$/;
+const DASH = /^[-\u2013\u2014]$/;
+const LEADING_DASH = /^[-\u2013\u2014]+(?=[A-Za-z])/;
+// «STARBUCKS MALL OF OMAN»: the mall, once its place is dropped, is where too.
+const VENUE_WORDS: ReadonlySet<string> = new Set(['MALL', 'CITY', 'CENTRE', 'CENTER']);
 // Where the branch is named, the name stands before it: «LULU BRANCH SOHAR».
 const BRANCH_WORDS: ReadonlySet<string> = new Set(['BRANCH', 'BR.']);
 
@@ -116,6 +122,26 @@ export function titleWord(word: string): string {
   return word;
 }
 
+/** The ASCII letters of the words but the last `skip`. */
+function letters(words: readonly string[], skip: number): number {
+  return words.slice(0, words.length - skip).join('').replace(NON_ASCII_LETTER, '').length;
+}
+
+/**
+ * «MCDONALDS - QURUM CITY CENTRE», «AL MAHA - ALKHOUD»: a lone dash before words that hold a
+ * place parts the name from where it is («SPINNEYS - THE DUNES» keeps its words).
+ */
+function cutAtPlaceAfterDash(words: string[]): void {
+  for (let i = 1; i < words.length - 1; i++) {
+    if (!DASH.test(words[i] ?? '')) continue;
+    const after = words.slice(i + 1).map((w) => trimTrail(w).toUpperCase());
+    if (after.some((w, j) => isPlace(w) || placeWords.has(`${w} ${after[j + 1] ?? ''}`))) {
+      words.length = i;
+      return;
+    }
+  }
+}
+
 /** A Latin candidate made presentable, or null when no merchant is left in it. */
 export function cleanLatin(candidate: string): string | null {
   const name = firstField(candidate);
@@ -127,14 +153,19 @@ export function cleanLatin(candidate: string): string | null {
   s = trimTrail(s);
   const words = s
     .split(' ')
-    .map((w, i) => (i === 0 ? w.replace(STORE_NUMBER, '') : w))
+    .flatMap((w, i) => (i === 0 ? [w.replace(STORE_NUMBER, '')] : LEADING_DASH.test(w) ? ['-', w.replace(LEADING_DASH, '')] : [w]))
     .filter((w) => w !== '' && !MASKED_WORD.test(w) && !NUMBER_WORD.test(w) && !TERMINAL_CODE.test(w));
+  cutAtPlaceAfterDash(words);
+  let placeDropped = false;
   while (words.length >= 2) {
     const word = words[words.length - 1] ?? '';
     const last = word.toUpperCase();
+    if (countryCodes.has(last) || placeWords.has(last)) {
+      words.pop();
+      placeDropped = true;
+      continue;
+    }
     if (
-      countryCodes.has(last) ||
-      placeWords.has(last) ||
       CURRENCY_WORDS.has(last) ||
       TRAILING_MASK.test(last) ||
       BRANCH_WORDS.has(last) ||
@@ -142,6 +173,11 @@ export function cleanLatin(candidate: string): string | null {
       DANGLING_JOINER.has(last)
     ) {
       words.pop();
+      const venue = (words[words.length - 1] ?? '').toUpperCase();
+      // …unless what is left is too short a name («H&M MALL OF OMAN» stays «H&M Mall»).
+      if (last === 'OF' && placeDropped && words.length >= 2 && VENUE_WORDS.has(venue) && letters(words, 1) >= 3) {
+        words.pop();
+      }
       continue;
     }
     // «ALKHOUD.», «DAYS..»: marks left at the end once what followed was dropped.
@@ -252,6 +288,7 @@ function fromArabic(text: string): string | null {
         break;
       }
       if (w !== '' && !card && !arabicStopWords.has(w) && AR_WORD.test(w)) kept.push(w);
+      if (kept.length === AR_NAME_WORDS) break;
       at += w.length + 1;
     }
     if (kept.length > 0) return kept.join(' ');
@@ -279,10 +316,11 @@ function fromEnglish(text: string, clean: Clean): string | null {
 }
 
 // A biller named without a preposition: «تم دفع فاتورة أوريدو», «لدفع فاتورة Omantel», «شحن رصيد
-// عمانتل», "payment … towards du", "for ROP traffic fine payment", "for NAMA electricity bill".
-const BILLER_AR = /(?:^|\s)(?:ل?(?:دفع|سداد)\s+فاتورة|شحن\s+رصيد)\s+(?:([A-Za-z][A-Za-z0-9&.\-' ]{1,40})|([^\s,.،:0-9A-Za-z()]{2,}(?: [^\s,.،:0-9A-Za-z()]{2,})?))/g;
+// عمانتل», "Your Omantel bill", "payment … towards du", "for ROP traffic fine payment", "for NAMA
+// electricity bill".
+const BILLER_AR = /(?:^|\s)(?:ل?(?:دفع|سداد)\s+فاتورة|(?:شحن|تعبئة)\s+رصيد)\s+(?:([A-Za-z][A-Za-z0-9&.\-' ]{1,40})|([^\s,.،:0-9A-Za-z()]{2,}(?: [^\s,.،:0-9A-Za-z()]{2,})?))/g;
 const BILLER_EN =
-  /\btowards\s+([A-Za-z][A-Za-z0-9&.\-']*(?: [A-Za-z][A-Za-z0-9&.\-']*){0,3}?)(?=\s+(?:has|have|was|is|on|for|ref|via|using|bill|account)\b|\s*[,.;]|$)|\bfor\s+([A-Za-z][A-Za-z0-9&.\-']*(?: [A-Za-z][A-Za-z0-9&.\-']*){0,3}?)\s+(?:bill|payment)\b/gi;
+  /\byour\s+([A-Za-z][A-Za-z0-9&.\-']*(?: [A-Za-z][A-Za-z0-9&.\-']*){0,2}?)\s+bill\b|\btowards\s+([A-Za-z][A-Za-z0-9&.\-']*(?: [A-Za-z][A-Za-z0-9&.\-']*){0,3}?)(?=\s+(?:has|have|was|is|on|for|ref|via|using|bill|account)\b|\s*[,.;]|$)|\bfor\s+([A-Za-z][A-Za-z0-9&.\-']*(?: [A-Za-z][A-Za-z0-9&.\-']*){0,3}?)\s+(?:bill|payment)\b/gi;
 // Words that say what was paid, not to whom ("for your bill payment", "towards your card").
 const BILL_SKIP_LEAD =
   /^(?:your|my|our|this|that|the|a|an|bill|utility|loan|card|credit|online|mobile|monthly|annual|a\/c|ac|acc|account|water|electricity|electric|internet|phone|telephone|landline|gas|sms)\b/i;
@@ -318,7 +356,7 @@ function fromBiller(text: string, clean: Clean): string | null {
   }
   if (!HAS_LETTER.test(text)) return null;
   for (const m of text.matchAll(BILLER_EN)) {
-    const name = billerName(m[1] ?? m[2] ?? '', m[1] !== undefined, clean);
+    const name = billerName(m[1] ?? m[2] ?? m[3] ?? '', m[2] !== undefined, clean);
     if (name !== null) return name;
   }
   return null;
