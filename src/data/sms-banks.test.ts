@@ -278,6 +278,8 @@ const tables: Record<string, readonly Row[]> = {
     ['Purchase of OMR 5.000 at SEEB on 12/08', { merchant: CHARGE }],
   ],
   'a decline with the bank named before it and the reason after it': [
+    ['بنك مسقط: لم يتم تنفيذ التحويل بمبلغ 50.000 ر.ع إلى سالم لأن الرصيد غير كاف', null],
+    ['مصرف الراجحي: تم رفض عملية شراء بمبلغ 120.00 ريال سعودي لدى أمازون لأن البطاقة منتهية', null],
     ['البنك الوطني العماني: لم تتم عملية الشراء بمبلغ EUR 80.00 لدى ZALANDO باستخدام بطاقتك ****7781 لأن الرصيد غير كافٍ', null],
     ['بنك مسقط: لم تتم عملية السحب بمبلغ 50.000 ر.ع من الصراف الآلي بسبب تجاوز الحد اليومي', null],
     ['بنك ظفار: لم تنجح عملية الدفع بمبلغ 12.500 ر.ع لدى طلبات لأن البطاقة موقوفة', null],
@@ -335,6 +337,8 @@ const tables: Record<string, readonly Row[]> = {
     ['A/C **4410 Amt:OMR 100.000 Cr Dt:12/01/2026', { amount: 100, debit: false }],
   ],
   'a transfer between your own accounts, in every order': [
+    ['Your a/c **1201 has been credited with OMR 35.000 by transfer from your a/c **1288', { amount: 35, debit: true, transfer: true, merchant: OUT }],
+    ['تم إيداع 25.000 ر.ع في حسابك ***4410 من حسابك ***1201', { amount: 25, debit: true, transfer: true, merchant: OUT }],
     ['Transfer of OMR 100.000 from your a/c …1201 to your a/c …1288 done successfully', { amount: 100, debit: true, transfer: true, merchant: OUT }],
     ['Transfer of OMR 100.000 to your a/c XXXX1288 from your a/c XXXX1201 done successfully', { amount: 100, debit: true, transfer: true, merchant: OUT }],
     ['OMR 20.000 credited to your a/c XXXX1288 from your a/c XXXX1201', { amount: 20, debit: true, transfer: true, merchant: OUT }],
@@ -351,6 +355,10 @@ const tables: Record<string, readonly Row[]> = {
     ['Own account transfer of OMR 40.000 from A/C XXXX1201 done', { amount: 40, debit: true, transfer: true, merchant: OUT }],
   ],
   'a fee that is the only movement, and a bare balance at the end': [
+    ['رسوم سحب من صراف آلي لبنك آخر 0.250 ر.ع', { amount: 0.25, debit: true, atm: false, merchant: CHARGE }],
+    ['تم خصم 0.250 ر.ع رسوم سحب من صراف بنك آخر من حسابك XXXX4410', { amount: 0.25, debit: true, atm: false, merchant: CHARGE }],
+    ['تم سحب 20.000 ر.ع من صراف بنك آخر، رسوم السحب 0.250 ر.ع', { amount: 20, atm: true }],
+    ['رسوم التحويل مجاناً تم تحويل 50.000 ر.ع إلى سالم خلفان', { amount: 50, debit: true, merchant: 'سالم خلفان' }],
     ['تم خصم رسوم خدمة بمبلغ 0.500 ر.ع من حسابك ***4410 الرصيد 310.200 ر.ع', { amount: 0.5, debit: true, balance: 310.2 }],
     ['تم خصم رسوم رسائل SMS بمبلغ 0.300 ر.ع من حسابك ***4410. الرصيد: 95.700 ر.ع', { amount: 0.3, debit: true, balance: 95.7 }],
     ['تم خصم 5.000 ر.ع من حسابك ****4410 لدى لولو الرصيد 20.000', { amount: 5, debit: true, balance: 20 }],
@@ -364,6 +372,7 @@ const tables: Record<string, readonly Row[]> = {
     ['تم تحويل 50.000 ر.ع بدون رسوم إلى سالم خلفان', { amount: 50, debit: true }],
   ],
   'a payment received by a card, a card thanked for, a cashback taken back': [
+    ['Payment received: OMR 300.000 for your Credit Card ending 5567. Thank you.', { amount: 300, debit: false }],
     ['HSBC: Payment of OMR 250.000 received towards your HSBC credit card ending 5567. Thank you.', { amount: 250, debit: false }],
     ['Payment of AED 1,200.00 has been received towards your Credit Card XXX4410', { amount: 125.64, debit: false, refund: false }],
     ['Payment of OMR 100.000 received towards your credit card XXXX5567. Next due date 15/08/2024', { amount: 100, debit: false }],
@@ -404,6 +413,8 @@ const tables: Record<string, readonly Row[]> = {
     ['تحويل صادر\nالمبلغ: 30.000 ر.ع\nإلى: 3381', { amount: 30, debit: true, merchant: OUT }],
   ],
   'a biller named without a preposition': [
+    ['تم دفع مبلغ 9.300 ر.ع لفاتورة أوريدو من حسابك XXXX4410', { amount: 9.3, debit: true, merchant: 'أوريدو' }],
+    ['تم صرف شيك رقم 000057 بمبلغ 250.000 ر.ع من حسابك XXXX4410 للمستفيد سالم خلفان', { amount: 250, debit: true, merchant: 'سالم خلفان' }],
     ['Your Omantel bill of OMR 18.400 has been paid successfully from your a/c XXXX4410', { amount: 18.4, debit: true, merchant: 'Omantel' }],
     ['Your credit card bill of OMR 120.000 has been paid from your a/c XXXX4410', { amount: 120, debit: true, merchant: CHARGE }],
     ['تم دفع فاتورة أوريدو بمبلغ 12.000 ر.ع من حسابك ***4410', { amount: 12, debit: true, merchant: 'أوريدو' }],
@@ -483,6 +494,9 @@ describe('bank SMS as banks word them', () => {
 // The account a message's money left or reached: its balance is booked to it.
 const accounts: Record<string, readonly (readonly [body: string, account: string | null])[]> = {
   'short masks are accounts': [
+    ['OMR 5.000 spent on Card x4410 at KFC', '\u20264410'],
+    ['تم خصم 5.000 ر.ع من بطاقتك x4410 لدى لولو', '\u20264410'],
+    ['Ref X12345: OMR 5.000 debited at LULU', null],
     ['OMR 5.000 debited from your a/c xx0617 at LULU', '\u20260617'],
     ['Your card **6614 was used for OMR 5.000 at NOON', '\u20266614'],
     ['Card *3381 used for OMR 2.000 at TALABAT', '\u20263381'],

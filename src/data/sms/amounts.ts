@@ -154,11 +154,18 @@ const FEE_INCL = /\b(?:fees?|charges?|commission)\s+incl(?:\.|uding|usive(?:\s+o
 
 // «رسوم سحب من صراف بنك آخر بمبلغ 0.250 ر.ع»: the fee heads the words naming what it is for.
 const FEE_HEAD =
-  /(?<!(?:بدون|بلا)\s)(?:رسوم|عمولة)(?:\s[^\s0-9.,;:!?،؛]+){1,6}\s(?:بمبلغ|بقيمة|مبلغ)\s?:?\s?$/;
+  /(?<!(?:بدون|بلا)\s)(?:رسوم|عمولة)(?:\s(?!(?:تم|تمت|مجان|بدون)[\u0600-\u06FF]*\s)[^\s0-9.,;:!?،؛]+){1,6}\s(?:(?:بمبلغ|بقيمة|مبلغ)\s?:?\s?)?$/;
+// «0.250 ر.ع رسوم سحب …», "OMR 0.500 charges": the fee named right after its amount.
+const FEE_AFTER = /^\s?(?:رسوم|عمولة|(?:fees?|charges?|commission)\b)/i;
 
 export function isFee(text: string, a: Amt): boolean {
   const before = text.slice(Math.max(0, a.start - 40), a.start);
-  return FEE_BEFORE.test(before) || FEE_INCL.test(before) || FEE_HEAD.test(text.slice(Math.max(0, a.start - 70), a.start));
+  return (
+    FEE_BEFORE.test(before) ||
+    FEE_INCL.test(before) ||
+    FEE_HEAD.test(text.slice(Math.max(0, a.start - 70), a.start)) ||
+    FEE_AFTER.test(text.slice(a.end, a.end + 12))
+  );
 }
 
 export interface BalanceSpan {

@@ -126,7 +126,8 @@ describe('SmsParser.accountIn', () => {
 
   it('finds the same account as the plain mask pattern, and a shorter mask only where that finds none', () => {
     const plain = /(\d{2,6})?[X*x#]{3,}(?:[\s-][X*x#]{2,}){0,3}[\s-]?(\d{3,6})/;
-    const short = /(?<![0-9A-Za-z*#.])(?:[X*x]{2}(\d{3,6})|\*(\d{4,6}))(?![0-9*#]|-[0-9])|(?<![0-9A-Za-z*])\d{2,6}\*{1,2}(\d{3,6})(?![0-9*])/;
+    const short =
+      /(?<![0-9A-Za-z*#.])(?:[X*x]{2}(\d{3,6})|\*(\d{4,6}))(?![0-9*#]|-[0-9])|(?<![0-9A-Za-z*])\d{2,6}\*{1,2}(\d{3,6})(?![0-9*])|(?<=\ba\/c\s?#?\s?)[Xx](\d{4,6})(?![0-9*#]|-[0-9])/;
     const piece = fc.constantFrom('X', 'x', '*', '#', '-', '1', '23', '4567', ' ', 'a/c ', 'ab');
     fc.assert(
       fc.property(fc.array(piece, { maxLength: 20 }), (parts) => {
@@ -134,7 +135,7 @@ describe('SmsParser.accountIn', () => {
         const m = plain.exec(body);
         const s = m === null ? short.exec(body) : null;
         const expected =
-          m !== null ? `${m[1] ?? ''}\u2026${m[2] ?? ''}` : s === null ? null : `\u2026${s[1] ?? s[2] ?? s[3] ?? ''}`;
+          m !== null ? `${m[1] ?? ''}\u2026${m[2] ?? ''}` : s === null ? null : `\u2026${s[1] ?? s[2] ?? s[3] ?? s[4] ?? ''}`;
         expect(SmsParser.accountIn(body)).toBe(expected);
       }),
       { numRuns: 3000 },

@@ -11,14 +11,16 @@ const ACCOUNT = /(\d{2,6})?(?<![X*x#])[X*x#]{3,}(?:[\s-][X*x#]{2,}){0,3}[\s-]?(\
 // «card ending with 1083», «البطاقة المنتهية بـ 1083».
 const ACCOUNT_ENDING =
   /\b(?:ending|ends)\s*(?:with|in)?\s*(?:no\.?|number)?\s*[:#-]?\s*(\d{3,6})(?![0-9]|[-/.][0-9])|(?:المنتهي(?:ة)?|تنتهي|ينتهي)\s*(?:ب(?:ـ|ال(?:رقم|أرقام|ارقام))?|في)?\s*[:#-]?\s*(\d{3,6})(?![0-9]|[-/.][0-9])/gi;
-// Shorter masks: «xx0617», «**6614», «*3381», «...3391», «…1201»; the last four digits of
+// Shorter masks: «xx0617», «**6614», «*3381», «...3391», «…1201», «card x4410»; the last four digits of
 // a card («Debit card 3390», «بطاقة 3390»); digits under a label («إلى: 3381»); and a mask
 // inside the digits («3146*700», named by its trailing digits).
 const SHORT_ACCOUNT = new RegExp(
   '(?<![0-9A-Za-z*#.\\u2026])(?:[X*x]{2}(\\d{3,6})|\\*(\\d{4,6})|(?:\\.{2,4}|\\u2026)(\\d{3,6}))(?![0-9*#]|[-/.:,][0-9])' +
     '|\\bcard\\s+(?:no\\.?\\s*)?(\\d{4})(?![0-9]|[-/.:,][0-9])|(?<![\\u0600-\\u06FF])(?:ال)?بطاقة(?:ك)?\\s+(?:رقم\\s+)?(\\d{4})(?![0-9]|[-/.:,][0-9])' +
     '|(?:^|\\s)(?:إلى|الى|من)\\s?:\\s?(\\d{3,6})(?![0-9]|[-/.:,][0-9])' +
-    '|(?<![0-9A-Za-z*])\\d{2,6}\\*{1,2}(\\d{3,6})(?![0-9*])',
+    '|(?<![0-9A-Za-z*])\\d{2,6}\\*{1,2}(\\d{3,6})(?![0-9*])' +
+    // One x names an account only right after the word for one: «Card x4410», «a/c X1234».
+    '|[Xx](?<=(?:\\b(?:card|a\\/c|ac|acct|account)|(?:حساب|بطاق)[\\u0600-\\u06FF]{0,3})\\s?(?:no\\.?\\s?)?[:#]?\\s?[Xx])(\\d{4,6})(?![0-9*#]|[-/.:,][0-9])',
   'gi',
 );
 // A masked phone number is no account: «for mobile 9XXXX123», «للرقم 9XXXX123».

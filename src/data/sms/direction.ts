@@ -22,8 +22,9 @@ const OWN_ACCOUNTS = new RegExp(
     `|\\b(?:transfer(?:red)?|standing\\s+order)\\b${WITHIN}{0,40}?\\bfrom\\s+your\\s+${OWN}${WITHIN}{0,60}?\\bto\\s+(?:your\\s+(?:own\\s+)?|(?:savings|current)\\s+)${OWN}` +
     `|\\btransfer(?:red)?\\s+to\\s+your\\s+${OWN}${WITHIN}{0,40}?\\bfrom\\s+(?:your\\s+)?${OWN}` +
     `|\\b(?:transfer(?:red)?|credited)\\b${WITHIN}{0,40}?\\bto\\s+your\\s+(?:own\\s+)?${OWN}${WITHIN}{0,60}?\\bfrom\\s+your\\s+(?:own\\s+)?${OWN}` +
+    `|\\bcredited\\b${WITHIN}{0,60}?\\b(?:transfer\\s+)?from\\s+your\\s+(?:own\\s+)?${OWN}` +
     `|من\\s+حسابك${WITHIN}{0,60}?(?:و?(?:[إا]يداع|تحويل|[إا]ضاف)\\S*|و?قيد\\S*)\\s+(?:في|[إا]لى|الى)\\s+حسابك` +
-    `|من\\s+حسابك${WITHIN}{0,40}?\\s(?:[إا]لى|الى)\\s+حسابك|(?:[إا]لى|الى)\\s+حسابك${WITHIN}{0,40}?\\sمن\\s+حسابك`,
+    `|من\\s+حسابك${WITHIN}{0,40}?\\s(?:[إا]لى|الى)\\s+حسابك|(?:[إا]لى|الى|في)\\s+حسابك${WITHIN}{0,40}?\\sمن\\s+حسابك`,
   'i',
 );
 // A transfer named as one between the user's accounts, without saying which way: the
@@ -47,7 +48,7 @@ const NOT_OUT = new RegExp(
 
 // Every wording of a rule holds one of its hints: most messages are spared the pattern.
 const REVERSED_HINT = /revers|عكس|لغاء|استرجاع/i;
-const OWN_HINT = /\b(?:to|between)\s+your\b|\bto\s+(?:savings|current)\b|\bown\s+account|حسابك.*حساب/i;
+const OWN_HINT = /\b(?:to|between)\s+your\b|\bto\s+(?:savings|current)\b|\bfrom\s+your\b|\bown\s+account|حسابك.*حساب/i;
 
 /** Money that had come in is taken back: money out, not a refund. */
 export function reversesCredit(text: string): boolean {
@@ -58,7 +59,7 @@ export function reversesCredit(text: string): boolean {
 // received towards your Credit Card"), not a bill the user paid ("payment … to OOREDOO
 // has been received").
 const CARD_PAYMENT_IN = new RegExp(
-  `\\bpayment\\b${WITHIN}{0,60}?\\breceived\\s+(?:towards|for|on|against|to|in)\\s+(?:your\\s+)?(?:[A-Za-z]+\\s+){0,2}?card\\b`,
+  `\\bpayment\\b${WITHIN}{0,60}?\\breceived\\b(?::?\\s*(?:OMR|RO|[A-Z]{3})?\\s*[0-9][0-9,.]*)?\\s+(?:towards|for|on|against|to|in)\\s+(?:your\\s+)?(?:[A-Za-z]+\\s+){0,2}?card\\b`,
   'i',
 );
 const RECEIVED_HINT = /received/i;

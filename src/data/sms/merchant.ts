@@ -17,10 +17,10 @@ const ARABIC = /[\u0600-\u06FF]/;
 // A preposition may stand as a label on its own line («لدى: NAHDI PHARMACY», «إلى: ناصر علي»);
 // an Arabic name stays on its line.
 const LATIN_AFTER_AR =
-  /(?:^|\s)(?:لدى|عند|من|إلى|الى|في|لصالح|لـ)(?:\s?:)?\s+([A-Za-z#*][A-Za-z0-9#&.\-'*/ ]{1,60})/g;
+  /(?:^|\s)(?:لدى|عند|من|إلى|الى|في|لصالح|للمستفيد|لـ)(?:\s?:)?\s+([A-Za-z#*][A-Za-z0-9#&.\-'*/ ]{1,60})/g;
 // Four words are looked at, so a name after «حساب» keeps its three («إلى حساب سالم خلفان البلوشي»).
 const MERCHANT_AR =
-  /(?:^|\s)(?:لدى|عند|في|إلى|الى|من|لصالح)(?:\s?:)?\s+([^\s,.،:0-9A-Za-z]{2,}(?: [^\s,.،:0-9A-Za-z]{2,}){0,3})/g;
+  /(?:^|\s)(?:لدى|عند|في|إلى|الى|من|لصالح|للمستفيد)(?:\s?:)?\s+([^\s,.،:0-9A-Za-z]{2,}(?: [^\s,.،:0-9A-Za-z]{2,}){0,3})/g;
 const AR_NAME_WORDS = 3;
 // A word of an Arabic name holds a letter: «****» after «من حسابك» is the account's mask.
 const AR_WORD = new RegExp(AR_LETTER);
@@ -53,7 +53,7 @@ const TRAILING_MASK = /^[0-9]*[X*]{2,}[0-9]*$/i;
 // An Arabic candidate that starts by naming the card («بطاقتك الائتمانية») is no name.
 const AR_CARD_WORDS: ReadonlySet<string> = new Set(['بطاقة', 'بطاقتك', 'البطاقة']);
 // The prepositions that open an Arabic name.
-const AR_PREPOSITIONS: ReadonlySet<string> = new Set(['لدى', 'عند', 'في', 'إلى', 'الى', 'من', 'لصالح']);
+const AR_PREPOSITIONS: ReadonlySet<string> = new Set(['لدى', 'عند', 'في', 'إلى', 'الى', 'من', 'لصالح', 'للمستفيد']);
 
 interface BrandRx {
   readonly key: string;
@@ -318,7 +318,7 @@ function fromEnglish(text: string, clean: Clean): string | null {
 // A biller named without a preposition: «تم دفع فاتورة أوريدو», «لدفع فاتورة Omantel», «شحن رصيد
 // عمانتل», "Your Omantel bill", "payment … towards du", "for ROP traffic fine payment", "for NAMA
 // electricity bill".
-const BILLER_AR = /(?:^|\s)(?:ل?(?:دفع|سداد)\s+فاتورة|(?:شحن|تعبئة)\s+رصيد)\s+(?:([A-Za-z][A-Za-z0-9&.\-' ]{1,40})|([^\s,.،:0-9A-Za-z()]{2,}(?: [^\s,.،:0-9A-Za-z()]{2,})?))/g;
+const BILLER_AR = /(?:^|\s)(?:(?:ل?(?:دفع|سداد)\s+|عن\s+|ل)?فاتورة|(?:شحن|تعبئة)\s+رصيد)\s+(?:([A-Za-z][A-Za-z0-9&.\-' ]{1,40})|([^\s,.،:0-9A-Za-z()]{2,}(?: [^\s,.،:0-9A-Za-z()]{2,})?))/g;
 const BILLER_EN =
   /\byour\s+([A-Za-z][A-Za-z0-9&.\-']*(?: [A-Za-z][A-Za-z0-9&.\-']*){0,2}?)\s+bill\b|\btowards\s+([A-Za-z][A-Za-z0-9&.\-']*(?: [A-Za-z][A-Za-z0-9&.\-']*){0,3}?)(?=\s+(?:has|have|was|is|on|for|ref|via|using|bill|account)\b|\s*[,.;]|$)|\bfor\s+([A-Za-z][A-Za-z0-9&.\-']*(?: [A-Za-z][A-Za-z0-9&.\-']*){0,3}?)\s+(?:bill|payment)\b/gi;
 // Words that say what was paid, not to whom ("for your bill payment", "towards your card").
