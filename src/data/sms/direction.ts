@@ -48,7 +48,7 @@ const NOT_OUT = new RegExp(
 
 // Every wording of a rule holds one of its hints: most messages are spared the pattern.
 const REVERSED_HINT = /revers|عكس|لغاء|استرجاع/i;
-const OWN_HINT = /\b(?:to|between)\s+your\b|\bto\s+(?:savings|current)\b|\bfrom\s+your\b|\bown\s+account|حسابك.*حساب/i;
+const OWN_HINT = /\b(?:to|between)\s+your\b|\bto\s+(?:savings|current)\b|\bcredited\b.*\bfrom\s+your\b|\bown\s+account|حسابك.*حساب/i;
 
 /** Money that had come in is taken back: money out, not a refund. */
 export function reversesCredit(text: string): boolean {

@@ -26,9 +26,8 @@ const AR_NAME_WORDS = 3;
 const AR_WORD = new RegExp(AR_LETTER);
 // Besides the words and marks that end a name, the verbs and prepositions that follow
 // one in English SMS ("at LULU HYPERMARKET with your card", "to AHMED from your a/c").
-// A tag ("Mer:SHELL SEEB Dt:12/01") ends at the next tag.
 const MERCHANT_EN =
-  /(?:(?:\bat\b|@|(?<!\bdue\s)\bto\b|\bfrom\b|\bmerchant)\s+|\bmer(?:chant)?\s*:\s*)([A-Za-z0-9&.\-'*# ]{2,40}?)(?=\s+[A-Za-z]{2,10}\s?:|\s+(?:on\b|dated\b|for\b|ref|using\b|via\b|(?:with|has|have|is|was|were|by|at|from|credited|debited|completed|reversed|refunded|failed|declined|approved|paid|done|successful(?:ly)?)\b|(?:to|in)\s+(?:your|card|a\/c|account)\b|\d)|\s*[,.;\\\n]|$)/gi;
+  /(?:\bat\b|@|(?<!\bdue\s)\bto\b|\bfrom\b|\bmerchant:?)\s+([A-Za-z0-9&.\-'*# ]{2,40}?)(?=\s+(?:on\b|dated\b|for\b|ref|using\b|via\b|(?:with|has|have|is|was|were|by|at|from|credited|debited|completed|reversed|refunded|failed|declined|approved|paid|done|successful(?:ly)?)\b|(?:to|in)\s+(?:your|card|a\/c|account)\b|\d)|\s*[,.;\\\n]|$)/gi;
 // The same enders cut a Latin name found after an Arabic preposition, whose character
 // class also takes dates and times.
 const LATIN_TAIL =
@@ -151,11 +150,20 @@ export function cleanLatin(candidate: string): string | null {
   if (address !== null) s = s.slice(0, address.index);
   s = s.replace(HASH_RUNS, ELLIPSIS).replace(SPACES, ' ').trim();
   s = trimTrail(s);
-  const words = s
-    .split(' ')
-    .flatMap((w, i) => (i === 0 ? [w.replace(STORE_NUMBER, '')] : LEADING_DASH.test(w) ? ['-', w.replace(LEADING_DASH, '')] : [w]))
-    .filter((w) => w !== '' && !MASKED_WORD.test(w) && !NUMBER_WORD.test(w) && !TERMINAL_CODE.test(w));
-  cutAtPlaceAfterDash(words);
+  const words: string[] = [];
+  let dashed = false;
+  for (const [i, raw] of s.split(' ').entries()) {
+    let w = i === 0 ? raw.replace(STORE_NUMBER, '') : raw;
+    // «AL KHUWAIR -MUSCAT»: a dash against the next word stands apart from it.
+    if (i > 0 && LEADING_DASH.test(w)) {
+      words.push('-');
+      w = w.replace(LEADING_DASH, '');
+    }
+    if (w === '' || MASKED_WORD.test(w) || NUMBER_WORD.test(w) || TERMINAL_CODE.test(w)) continue;
+    if (DASH.test(w)) dashed = true;
+    words.push(w);
+  }
+  if (dashed) cutAtPlaceAfterDash(words);
   let placeDropped = false;
   while (words.length >= 2) {
     const word = words[words.length - 1] ?? '';
@@ -301,6 +309,19 @@ function fromArabic(text: string): string | null {
 const P_BEFORE_BOX = /\sP$/i;
 const REST_OF_PO_BOX = /^\.\s?O\.?\s?BOX\b/i;
 
+// A merchant tag ("Card **2231 Amt:OMR 4.750 Mer:SHELL SEEB Dt:12/01") ends at the next tag.
+const MERCHANT_TAG = /\bmer(?:chant)?\s?:\s?([A-Za-z0-9&.\-'*# ]{2,40}?)(?=\s[A-Za-z]{2,10}\s?:|\s*[,.;\\\n]|\s\d|$)/gi;
+const TAG_HINT = /mer(?:chant)?\s?:/i;
+
+function fromTag(text: string, clean: Clean): string | null {
+  if (!TAG_HINT.test(text)) return null;
+  for (const m of text.matchAll(MERCHANT_TAG)) {
+    const name = clean(m[1] ?? '');
+    if (name !== null) return name;
+  }
+  return null;
+}
+
 function fromEnglish(text: string, clean: Clean): string | null {
   for (const m of text.matchAll(MERCHANT_EN)) {
     let cand = (m[1] ?? '').trim();
@@ -312,7 +333,7 @@ function fromEnglish(text: string, clean: Clean): string | null {
     const name = clean(cand);
     if (name !== null) return name;
   }
-  return null;
+  return fromTag(text, clean);
 }
 
 // A biller named without a preposition: «تم دفع فاتورة أوريدو», «لدفع فاتورة Omantel», «شحن رصيد
