@@ -48,9 +48,9 @@ export interface ParsedSms {
 
 // A payment that did not go through moved no money. Only a decline stated of the
 // payment counts ("was declined", "has been rejected", "… declined.", «تم رفض»,
-// «… لم تتم.», «لم تتم عملية الشراء … لأن …»): the lines banks add under real payments use the same words otherwise
-// ("declined transactions incur no fee", "disputes may be rejected", "if unsuccessful,
-// call", «إذا لم تتم هذه العملية من قبلك»).
+// «… لم تتم.», «بنك …: لم تتم عملية الشراء … لأن …»): the lines banks add under real
+// payments use the same words otherwise ("declined transactions incur no fee", "disputes
+// may be rejected", "if unsuccessful, call", «إذا لم تتم هذه العملية من قبلك»).
 const DECLINED =
   /\b(?:was|is|has been|have been|got)\s+(?:declined|rejected|unsuccessful|failed|not successful)\b|\b(?:declined|rejected|unsuccessful|failed)\s*(?:[.!]|$|due to\b|because\b|by\b)|\bfailed\s+(?:transaction|txn|payment|purchase|transfer|attempt)\b|\bnot processed\b(?!\s*\?)|could not be (?:processed|completed)|(?<!(?:حال|إذا|اذا|لو|إن)\s)تم رفض|لم (?:تتم|تنجح)(?=\s*(?:$|[.،]))|^(?:عذراً?،?\s*)?لم (?:تتم|تنجح)|(?<!(?:حال|إذا|اذا|لو|إن)\s)لم (?:تتم|تنجح)\s+(?:ال)?(?:عملية|معاملة|دفع|تحويل|سحب)(?!(?:\s+\S+){0,3}?\s+(?:من قبلك|بواسطتك|بمعرفتك|من طرفك))/i;
 const NOT_DECLINED =
