@@ -158,14 +158,14 @@ const FEE_HEAD =
 // «0.250 ر.ع رسوم سحب …», "OMR 0.500 charges": the fee named right after its amount.
 const FEE_AFTER = /^\s?(?:رسوم|عمولة|(?:fees?|charges?|commission)\b)/i;
 
+function feeHeads(text: string, a: Amt): boolean {
+  const before = text.slice(Math.max(0, a.start - 70), a.start);
+  return (before.includes('رسوم') || before.includes('عمولة')) && FEE_HEAD.test(before);
+}
+
 export function isFee(text: string, a: Amt): boolean {
   const before = text.slice(Math.max(0, a.start - 40), a.start);
-  return (
-    FEE_BEFORE.test(before) ||
-    FEE_INCL.test(before) ||
-    FEE_HEAD.test(text.slice(Math.max(0, a.start - 70), a.start)) ||
-    FEE_AFTER.test(text.slice(a.end, a.end + 12))
-  );
+  return FEE_BEFORE.test(before) || FEE_INCL.test(before) || feeHeads(text, a) || FEE_AFTER.test(text.slice(a.end, a.end + 12));
 }
 
 export interface BalanceSpan {
