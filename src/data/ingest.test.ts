@@ -160,6 +160,21 @@ describe('syncSms', () => {
     expect(by.get(950)).toEqual(['income', false, null]);
   });
 
+  it('ignores a rule stored earlier for a fixed label: a bank charge is not filed by it', async () => {
+    const s = await onboarded();
+    s.merchantRules.set('مصروف بنكي', 'family');
+    s.merchantRules.set('lulu hypermarket', 'shopping');
+    native.addSms(BANK, 'تم خصم 1.050 ر.ع من حسابك XXXX1234', at(1, 9));
+    native.addSms(BANK, 'OMR 9.300 debited from your a/c XXXX1234 for water bill', at(1, 10));
+    native.addSms(BANK, debit('5.250', 'LULU HYPERMARKET', '120.000'), at(1, 11));
+    await s.syncSms();
+    expect(s.txs.map((t) => [t.merchant, t.cat, t.needsReview])).toEqual([
+      ['Lulu Hypermarket', 'shopping', false],
+      ['مصروف بنكي', 'bills', false],
+      ['مصروف بنكي', 'other', true],
+    ]);
+  });
+
   it('books a partial refund as the rise of the balance, reading messages oldest first', async () => {
     const s = await onboarded();
     const purchase = debit('20.000', 'CARREFOUR', '50.000');
@@ -238,6 +253,22 @@ describe('syncSms', () => {
       ['…1234', 95],
       ['…9999', 300],
     ]);
+  });
+
+  it('books a balance to the account the money left or reached, not to the first account named', async () => {
+    const s = await onboarded();
+    native.addSms(BANK, debit('20.000', 'LULU HYPERMARKET', '507.800', 'xxxx3301'), at(1, 9));
+    native.addSms(
+      BANK,
+      'Your loan installment of OMR 95.000 for loan a/c xxxx6610 has been debited from a/c xxxx3301 on 01/03/2025. Avl Bal OMR 412.800',
+      at(1, 10),
+    );
+    native.addSms(BANK, 'تم تحويل 12.800 ر.ع إلى حسابك ***1288 من حسابك ***3301. الرصيد المتاح 400.000 ر.ع', at(1, 11));
+    native.addSms(BANK, 'Recharge of OMR 5.000 for mobile 9XXXX123 debited from A/C XX3301. Avl Bal OMR 395.000', at(1, 12));
+    await s.syncSms();
+    // No loan, savings or phone "account" holding the same money a second time.
+    expect([...s.balances]).toEqual([['…3301', 395]]);
+    expect(s.bankBalance).toBe(395);
   });
 
   it('without the permission adds nothing, keeps the watermark and tells the screens', async () => {

@@ -6,7 +6,7 @@ import { round3 } from '../lib/round';
 import { SmsParser } from './sms-parser';
 import { parsedSms } from './parsed-sms';
 import { followPurchase, releaseShares } from './ledger/shares';
-import { hasTx, insertTx, sortTxs } from './ledger/transactions';
+import { hasTx, insertTx, ruleFor, sortTxs } from './ledger/transactions';
 import { Native, type SmsMessage } from '../services/native';
 import { t, tf } from '../l10n/i18n';
 
@@ -64,10 +64,6 @@ export function smsTxId(date: Date, body: string): string {
   return `sms_${date.getTime()}_${smsHash(body)}`;
 }
 
-function ruleKey(merchant: string): string {
-  return merchant.trim().toLowerCase();
-}
-
 function hoursSince(date: Date): number {
   return Math.trunc((nowMs() - date.getTime()) / HOUR_MS);
 }
@@ -100,7 +96,7 @@ export function txFromSms(s: IngestHost, body: string, date: Date, opts: TxFromS
     if (!(diff > 0) || diff > round3(amount + 0.001)) return null;
     amount = diff;
   }
-  const rule = s.merchantRules.get(ruleKey(p.merchant));
+  const rule = ruleFor(s.merchantRules, p.merchant);
   let cat: string;
   let review = false;
   if (p.refund) {

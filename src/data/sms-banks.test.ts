@@ -9,6 +9,7 @@ type Row = readonly [body: string, expected: Partial<ParsedSms> | null];
 
 const CHARGE = 'مصروف بنكي';
 const OUT = 'تحويل صادر';
+const DEPOSIT = 'إيداع';
 
 const tables: Record<string, readonly Row[]> = {
   'code words count on the sentence that states the amount': [
@@ -98,9 +99,7 @@ const tables: Record<string, readonly Row[]> = {
     ['Incoming Local Transfer to A/C XXXX1234 Amount OMR 20.000 from SAID ALI', { amount: 20, debit: false, transfer: true }],
     ['Transfer of OMR 50.000 from AHMED SALIM', null],
     ['تم تحويل 50.000 ر.ع إلى حسابك من محمد علي', null],
-    ['A Cr. transaction of OMR 2.000 has taken place on your a/c XXXX1234', null],
     ['A/C XXXX1234 Dr OMR 5.000 on 12/08 at LULU', { amount: 5, debit: true, merchant: 'Lulu' }],
-    ['A/C XXXX1234 Cr OMR 100.000 on 12/08', null],
     ['Dr. AHMED CLINIC OMR 15.000 on 12/08', null],
     // Notices that name a transaction or a transfer.
     ['Your daily transaction limit is OMR 500.000', null],
@@ -278,6 +277,206 @@ const tables: Record<string, readonly Row[]> = {
     // A place alone names no merchant.
     ['Purchase of OMR 5.000 at SEEB on 12/08', { merchant: CHARGE }],
   ],
+  'a decline with the bank named before it and the reason after it': [
+    ['بنك مسقط: لم يتم تنفيذ التحويل بمبلغ 50.000 ر.ع إلى سالم لأن الرصيد غير كاف', null],
+    ['مصرف الراجحي: تم رفض عملية شراء بمبلغ 120.00 ريال سعودي لدى أمازون لأن البطاقة منتهية', null],
+    ['البنك الوطني العماني: لم تتم عملية الشراء بمبلغ EUR 80.00 لدى ZALANDO باستخدام بطاقتك ****7781 لأن الرصيد غير كافٍ', null],
+    ['بنك مسقط: لم تتم عملية السحب بمبلغ 50.000 ر.ع من الصراف الآلي بسبب تجاوز الحد اليومي', null],
+    ['بنك ظفار: لم تنجح عملية الدفع بمبلغ 12.500 ر.ع لدى طلبات لأن البطاقة موقوفة', null],
+    ['صحار الدولي: لم تتم المعاملة بمبلغ 7.000 ر.ع لدى نون بسبب إدخال رمز خاطئ', null],
+    ['Sohar International: Your purchase of OMR 25.000 at NOON could not be completed because of insufficient funds', null],
+    // Near misses: done, or a warning about a payment that was not the user's.
+    ['بنك مسقط: تمت عملية الشراء بمبلغ 12.000 ر.ع لدى لولو باستخدام بطاقتك ****7781', { amount: 12, debit: true, merchant: 'لولو' }],
+    ['عملية شراء بمبلغ 5.000 ر.ع لدى كارفور. لم تتم هذه العملية من قبلك؟ اتصل بنا', { amount: 5, debit: true, merchant: 'كارفور' }],
+    ['بنك ظفار: تم خصم 9.000 ر.ع من بطاقتك ****7781 لدى نون. إذا لم تتم العملية من قبلك اتصل بنا', { amount: 9, debit: true }],
+    ['بنك نزوى: لم تتم العملية من قبلك؟ تم خصم 3.500 ر.ع لدى طلبات', { amount: 3.5, debit: true }],
+  ],
+  'wordings of a bill settled, a top-up, a cheque paid and money added': [
+    ['Mobile recharge of OMR 3.000 for 9XXXX123 done successfully from your a/c XXXX4410', { amount: 3, debit: true }],
+    ['تم تعبئة رصيد أوريدو بمبلغ 2.000 ر.ع من حسابك ***4410', { amount: 2, debit: true, merchant: 'أوريدو' }],
+    ['تم قيد مبلغ 100.000 ر.ع لحسابك XXXX4410', { amount: 100, debit: false }],
+    ['تم قيد مبلغ 3.000 ر.ع على حسابك XXXX4410 رسوم خدمة', { amount: 3, debit: true }],
+    ['تحويل بمبلغ 30.000 ر.ع قيد المعالجة', null],
+    ['تم سداد فاتورة أوريدو بمبلغ 9.300 ر.ع. من حسابك ***4410', { amount: 9.3, debit: true }],
+    ['تم سداد مبلغ 45.000 ر.ع لبطاقتك الائتمانية ****5567 من حسابك ***4410', { amount: 45, debit: true }],
+    ['تم شحن رصيد عمانتل بمبلغ 3.000 ر.ع من حسابك ***4410', { amount: 3, debit: true }],
+    ['تم شحن رصيد أوريدو للرقم 9XXXX123 بمبلغ 2.000 ر.ع', { amount: 2, debit: true }],
+    ['تم صرف الشيك رقم 57 بمبلغ 250.000 ر.ع. من حسابك ***4410', { amount: 250, debit: true }],
+    ['تم إضافة مبلغ 120.000 ر.ع إلى حسابك ***4410 تحويل من ناصر علي', { amount: 120, debit: false, transfer: true }],
+    ['تمت إضافة 15.000 ر.ع إلى حسابك ***4410', { amount: 15, debit: false }],
+    ['OMR 120.000 has been added to your account XXXX4410', { amount: 120, debit: false }],
+    ['Cheque no. 000057 for OMR 250.000 has been paid from your a/c XXXX4410', { amount: 250, debit: true }],
+    // Near misses: a wallet loaded, a fee added, a cheque paid in, a salary paid out to the user.
+    ['تم شحن رصيد محفظتك بمبلغ 10.000 ر.ع', null],
+    ['تم إضافة رسوم تأخير 5.000 ر.ع إلى بطاقتك', null],
+    ['تم إيداع الشيك رقم 58 بمبلغ 300.000 ر.ع في حسابك ***4410', { amount: 300, debit: false }],
+    ['تم صرف راتبك بمبلغ 900.000 ر.ع إلى حسابك ***4410', { amount: 900, debit: false, salary: true }],
+    ['الشيك رقم 57 بمبلغ 250.000 ر.ع مرتجع', null],
+  ],
+  '"Cr" beside the amount, the twin of "Dr"': [
+    ['Your A/C XXXX4410 Cr by OMR 100.000 on 12/01/2026 Ref TRF FROM AHMED. Bal OMR 195.350', { amount: 100, debit: false, balance: 195.35 }],
+    ['Your A/C XXXX4410 Dr by OMR 20.000 on 12/01/2026 Ref ATM WDL. Bal OMR 175.350', { amount: 20, debit: true, balance: 175.35 }],
+    ['A/C ***4410 Cr OMR 35.000 on 12/01/2026', { amount: 35, debit: false }],
+    ['A/C XXXX1234 Cr OMR 100.000 on 12/08', { amount: 100, debit: false }],
+    ['A Cr. transaction of OMR 2.000 has taken place on your a/c XXXX1234', { amount: 2, debit: false }],
+    ['Acct XX7788 CR 250.000 OMR 12/01/2026 TRF FROM SALIM', { amount: 250, debit: false }],
+    // Near misses: the debit twin, a credit card, and a doctor.
+    ['A/C XXXX1234 Dr OMR 5.000 on 12/08 at LULU', { amount: 5, debit: true, merchant: 'Lulu' }],
+    ['Your Cr Card XXXX1234 was used for OMR 5.000 at LULU', { amount: 5, debit: true, merchant: 'Lulu' }],
+    ['Dr. AHMED CLINIC OMR 15.000 on 12/08', null],
+  ],
+  'tag-style messages without a verb': [
+    ['Card **2231 Amt:OMR 4.750 Mer:SHELL SEEB Dt:12/01/2026 10:22', { amount: 4.75, debit: true, merchant: 'Shell' }],
+    ['Card XXXX2231 Amt: OMR 12.000 Merchant: LULU HYPERMARKET BAWSHAR Date: 12/01/26', { amount: 12, debit: true, merchant: 'Lulu Hypermarket' }],
+    [
+      'شراء عبر نقاط البيع\nبطاقة: مدى ***2231\nمبلغ: SAR 45.00\nلدى: NAHDI PHARMACY\nفي: 12/01/26 10:22',
+      { amount: 4.613, debit: true, foreign: 'SAR 45.00', merchant: 'Nahdi Pharmacy' },
+    ],
+    // Near misses: a declined one, and money in written as tags.
+    ['Card **2231 Amt:OMR 4.750 Mer:SHELL SEEB Dt:12/01 Status:Declined', null],
+    ['A/C **4410 Amt:OMR 100.000 Cr Dt:12/01/2026', { amount: 100, debit: false }],
+  ],
+  'a transfer between your own accounts, in every order': [
+    ['Your a/c **1201 has been credited with OMR 35.000 by transfer from your a/c **1288', { amount: 35, debit: true, transfer: true, merchant: OUT }],
+    ['تم إيداع 25.000 ر.ع في حسابك ***4410 من حسابك ***1201', { amount: 25, debit: true, transfer: true, merchant: OUT }],
+    ['Transfer of OMR 100.000 from your a/c …1201 to your a/c …1288 done successfully', { amount: 100, debit: true, transfer: true, merchant: OUT }],
+    ['Transfer of OMR 100.000 to your a/c XXXX1288 from your a/c XXXX1201 done successfully', { amount: 100, debit: true, transfer: true, merchant: OUT }],
+    ['OMR 20.000 credited to your a/c XXXX1288 from your a/c XXXX1201', { amount: 20, debit: true, transfer: true, merchant: OUT }],
+    ['تم تحويل 60.000 ر.ع إلى حسابك ***1288 من حسابك ***1201', { amount: 60, debit: true, transfer: true, merchant: OUT }],
+    ['تم تحويل 60.000 ر.ع من حسابك ***1201 إلى حسابك ***1288', { amount: 60, debit: true, transfer: true, merchant: OUT }],
+    ['Standing order of OMR 50.000 from your a/c XXXX1201 to savings account ******5530 executed', { amount: 50, debit: true, transfer: true, merchant: OUT }],
+    // The receiving account told that money came from the user's other account.
+    ['تم إيداع OMR 25 في الحساب ***4410 عن طريق Own Account Transfer', { amount: 25, debit: false, transfer: true }],
+    ['OMR 25.000 credited to your a/c XXXX4410 by own account transfer', { amount: 25, debit: false, transfer: true }],
+    // Near misses: to or from someone else.
+    ['Transfer of OMR 100.000 from your a/c XXXX1201 to A/C XXXX7788 (SALIM KHALFAN) done successfully', { amount: 100, debit: true, transfer: true, merchant: 'Salim Khalfan' }],
+    ['تم تحويل 60.000 ر.ع إلى حسابك ***1288 من سالم خلفان', null],
+    ['OMR 50.000 credited to your A/C XXXX1234 from AHMED SALIM', { amount: 50, debit: false }],
+    ['Own account transfer of OMR 40.000 from A/C XXXX1201 done', { amount: 40, debit: true, transfer: true, merchant: OUT }],
+  ],
+  'a fee that is the only movement, and a bare balance at the end': [
+    ['رسوم سحب من صراف آلي لبنك آخر 0.250 ر.ع', { amount: 0.25, debit: true, atm: false, merchant: CHARGE }],
+    ['تم خصم 0.250 ر.ع رسوم سحب من صراف بنك آخر من حسابك XXXX4410', { amount: 0.25, debit: true, atm: false, merchant: CHARGE }],
+    ['تم سحب 20.000 ر.ع من صراف بنك آخر، رسوم السحب 0.250 ر.ع', { amount: 20, atm: true }],
+    ['رسوم التحويل مجاناً تم تحويل 50.000 ر.ع إلى سالم خلفان', { amount: 50, debit: true, merchant: 'سالم خلفان' }],
+    ['تم خصم رسوم خدمة بمبلغ 0.500 ر.ع من حسابك ***4410 الرصيد 310.200 ر.ع', { amount: 0.5, debit: true, balance: 310.2 }],
+    ['تم خصم رسوم رسائل SMS بمبلغ 0.300 ر.ع من حسابك ***4410. الرصيد: 95.700 ر.ع', { amount: 0.3, debit: true, balance: 95.7 }],
+    ['تم خصم 5.000 ر.ع من حسابك ****4410 لدى لولو الرصيد 20.000', { amount: 5, debit: true, balance: 20 }],
+    ['Service charge of OMR 0.500 debited from your a/c XXXX4410. Bal OMR 310.200', { amount: 0.5, debit: true, balance: 310.2 }],
+    ['رسوم سحب من صراف بنك آخر بمبلغ 0.250 ر.ع من حسابك ***4410', { amount: 0.25, debit: true, atm: false, merchant: CHARGE }],
+    ['Other bank ATM withdrawal fee OMR 0.250 debited from your a/c XXXX4410', { amount: 0.25, debit: true, atm: false, merchant: CHARGE }],
+    // Near misses: a balance named in the middle of the text, a top-up, a withdrawal with its fee beside it.
+    ['تم خصم 5.000 ر.ع من حسابك لدى لولو الرصيد المتاح 20.000 ر.ع', { amount: 5, balance: 20 }],
+    ['تم شحن الرصيد 3.000 ر.ع', { amount: 3, debit: true, balance: null }],
+    ['سحب نقدي بمبلغ 20.000 ر.ع من صراف بنك آخر. رسوم السحب 0.250 ر.ع', { amount: 20, atm: true }],
+    ['تم تحويل 50.000 ر.ع بدون رسوم إلى سالم خلفان', { amount: 50, debit: true }],
+  ],
+  'a payment received by a card, a card thanked for, a cashback taken back': [
+    ['Payment received: OMR 300.000 for your Credit Card ending 5567. Thank you.', { amount: 300, debit: false }],
+    ['HSBC: Payment of OMR 250.000 received towards your HSBC credit card ending 5567. Thank you.', { amount: 250, debit: false }],
+    ['Payment of AED 1,200.00 has been received towards your Credit Card XXX4410', { amount: 125.64, debit: false, refund: false }],
+    ['Payment of OMR 100.000 received towards your credit card XXXX5567. Next due date 15/08/2024', { amount: 100, debit: false }],
+    ['Credit card payment of OMR 300.000 received for card XXXX9043. Thank you.', { amount: 300, debit: false }],
+    ['تم استلام دفعة بمبلغ 200.000 ر.ع لبطاقتك الائتمانية ****5567', { amount: 200, debit: false }],
+    [
+      'Thank you for using NEO VISA Debit Card Card ending 2420 for AED 21.40 at CAREEM FOOD on 12-01-2026',
+      { amount: 2.241, debit: true, foreign: 'AED 21.40', merchant: 'Careem Food' },
+    ],
+    ['Thank you for using your ADCB Credit Card ending 5521 for AED 150.00 at NOON.COM', { amount: 15.705, debit: true, merchant: 'Noon' }],
+    ['كاش باك عكس مبلغ: SAR 3.00', { amount: 0.308, debit: true, refund: false }],
+    ['تم عكس الكاش باك بمبلغ 2.000 ر.ع من بطاقتك', { amount: 2, debit: true, refund: false }],
+    // Near misses: a bill paid by the user, a purchase reversed, a card thanked for its cashback.
+    ['We confirm your payment of OMR 9.000 to OOREDOO has been received', { amount: 9, debit: true }],
+    ['Payment of OMR 15.000 received from your account XXXX1234 towards Ooredoo bill', { amount: 15, debit: true }],
+    ['عكس مبلغ: SAR 3.00 لدى جرير', { amount: 0.308, refund: true, debit: false }],
+    ['Thank you for using your card. OMR 2.000 cashback credited to your card', { amount: 2, debit: false }],
+    ['Thank you for using your NEO card. Get 10% back up to AED 50 at CAREEM this week', null],
+  ],
+  'mask characters are never a name': [
+    ['تم تحويل مبلغ 50.000 ر.ع من حسابك XXXX4410 إلى حساب سالم خلفان البلوشي بنجاح', { amount: 50, merchant: 'سالم خلفان البلوشي' }],
+    ['تم خصم 5.000 ر.ع من حسابك ****4410', { amount: 5, merchant: CHARGE }],
+    ['تم تحويل 30.000 ر.ع فورياً من حسابك **1201 إلى سالم خلفان البلوشي', { amount: 30, debit: true, transfer: true, merchant: 'سالم خلفان البلوشي' }],
+    ['تم دفع 12.000 ر.ع من بطاقتك ####4410', { amount: 12, merchant: CHARGE }],
+    ['تم إيداع 300.000 ر.ع في حسابك ***4410', { amount: 300, debit: false, merchant: DEPOSIT }],
+    ['تم خصم رسوم خدمة بمبلغ 0.500 ر.ع من حسابك ***4410 الرصيد 310.200 ر.ع', { amount: 0.5, merchant: CHARGE }],
+    // Near misses: the name after the mask.
+    ['تم خصم 5.000 ر.ع من حسابك ****4410 لدى مطعم الريف', { amount: 5, merchant: 'مطعم الريف' }],
+    ['تم خصم 5.000 ر.ع من حسابك ****4410 لدى لولو الرصيد 20.000', { amount: 5, merchant: 'لولو' }],
+  ],
+  'a name after a label on its own line': [
+    ['عملية شراء\nالمبلغ: 4.000 ر.ع\nلدى: NAHDI PHARMACY\nالبطاقة: ***2231', { amount: 4, debit: true, merchant: 'Nahdi Pharmacy' }],
+    ['تحويل صادر\nالمبلغ: 30.000 ر.ع\nإلى: ناصر علي\nمن حساب: ***1201', { amount: 30, debit: true, merchant: 'ناصر علي' }],
+    ['حوالة واردة\nالمبلغ: 30.000 ر.ع\nمن: ناصر علي\nإلى حساب: ***1201', { amount: 30, debit: false, merchant: 'ناصر علي' }],
+    ['شراء\nمبلغ: 12.500 ر.ع\nلدى: صيدلية النهدي\nالرصيد: 88.000 ر.ع', { amount: 12.5, merchant: 'صيدلية النهدي', balance: 88 }],
+    // Near misses: the name on the line of the amount, and a label holding only an account.
+    ['عملية شراء بمبلغ 4.000 ر.ع لدى صيدلية النهدي', { amount: 4, merchant: 'صيدلية النهدي' }],
+    ['تحويل صادر\nالمبلغ: 30.000 ر.ع\nإلى: 3381', { amount: 30, debit: true, merchant: OUT }],
+  ],
+  'a biller named without a preposition': [
+    ['تم دفع مبلغ 9.300 ر.ع لفاتورة أوريدو من حسابك XXXX4410', { amount: 9.3, debit: true, merchant: 'أوريدو' }],
+    ['تم صرف شيك رقم 000057 بمبلغ 250.000 ر.ع من حسابك XXXX4410 للمستفيد سالم خلفان', { amount: 250, debit: true, merchant: 'سالم خلفان' }],
+    ['Your Omantel bill of OMR 18.400 has been paid successfully from your a/c XXXX4410', { amount: 18.4, debit: true, merchant: 'Omantel' }],
+    ['Your credit card bill of OMR 120.000 has been paid from your a/c XXXX4410', { amount: 120, debit: true, merchant: CHARGE }],
+    ['تم دفع فاتورة أوريدو بمبلغ 12.000 ر.ع من حسابك ***4410', { amount: 12, debit: true, merchant: 'أوريدو' }],
+    ['تم سداد فاتورة أوريدو بمبلغ 9.300 ر.ع. من حسابك ***4410', { amount: 9.3, debit: true, merchant: 'أوريدو' }],
+    ['تم خصم 6.000 ر.ع من حسابك ***4410 لدفع فاتورة Omantel (هاتف ثابت)', { amount: 6, debit: true, merchant: 'Omantel' }],
+    ['تم شحن رصيد عمانتل بمبلغ 3.000 ر.ع من حسابك ***4410', { amount: 3, debit: true, merchant: 'عمانتل' }],
+    ['Your payment of AED 210.00 towards du has been processed', { amount: 21.987, debit: true, merchant: 'Du' }],
+    ['Your a/c XX7788 debited by OMR 15.000 for ROP traffic fine payment', { amount: 15, debit: true, merchant: 'ROP Traffic Fine' }],
+    ['OMR 23.400 debited from your a/c XXXX4410 for NAMA electricity bill', { amount: 23.4, debit: true, merchant: 'Nama Electricity' }],
+    // Near misses: a biller named after a preposition, and a bill with no name.
+    ['Payment of OMR 18.750 to OMANTEL done successfully.', { amount: 18.75, merchant: 'Omantel' }],
+    ['تم دفع فاتورة بمبلغ 5.000 ر.ع لدى عمانتل', { amount: 5, merchant: 'عمانتل' }],
+    ['تم دفع فاتورة رقم 123456 بمبلغ 5.000 ر.ع من حسابك', { amount: 5, merchant: CHARGE }],
+    ['OMR 3.000 debited from your a/c XXXX1234 for SMS alerts', { amount: 3, merchant: CHARGE }],
+    // A loan instalment names no merchant.
+    [
+      'Your loan installment of OMR 95.000 for loan a/c xxxx6610 has been debited from a/c xxxx3301 on 01/01/2026. Avl Bal OMR 412.800',
+      { amount: 95, debit: true, balance: 412.8, merchant: CHARGE },
+    ],
+    ['تم خصم قسط القرض 95.000 ر.ع من حسابك ***3301', { amount: 95, debit: true, merchant: CHARGE }],
+  ],
+  'text that names no merchant': [
+    ['Standing order of OMR 50.000 from your a/c XXXX1201 to savings account ******5530 executed', { merchant: OUT }],
+    ['Cash deposit of OMR 200.000 to your a/c XXXX1201 at CDM Ibri Branch', { amount: 200, debit: false, merchant: DEPOSIT }],
+    ['Your debit card linked to acc. XXX810001 was used for USD12.00 at STEAM GAMES', { amount: 4.614, debit: true, merchant: 'Steam Games' }],
+    ['Your a/c XXXX1201 credited with OMR 900.000 Ref SAL JAN 2026', { amount: 900, debit: false, salary: true, merchant: 'راتب' }],
+    ['Your a/c XXXX1201 credited with OMR 900.000 Ref: SALARY JANUARY 2026', { amount: 900, salary: true }],
+    // Near misses: a person named after "Ref", a shop named as a branch.
+    ['Your a/c XXXX1201 credited with OMR 50.000 Ref SALIM ALI', { amount: 50, salary: false, merchant: 'Salim Ali' }],
+    ['Purchase of OMR 6.000 at LULU BRANCH SOHAR on 12/08', { amount: 6, merchant: 'Lulu' }],
+    ['OMR 30.000 transferred to SALIM KHALFAN from your a/c XXXX1201', { amount: 30, merchant: 'Salim Khalfan' }],
+  ],
+  'names that end cleanly': [
+    ['Purchase of OMR 4.200 at AL FAIR SUPERMARKET P.O.BOX 123 on 12/08', { merchant: 'Al Fair Supermarket' }],
+    ['Purchase of OMR 4.200 at AL FAIR SUPERMARKET P.O. BOX 123 MUSCAT', { merchant: 'Al Fair Supermarket' }],
+    ['Purchase of OMR 4.200 at AL FAIR SUPERMARKET PO BOX 123', { merchant: 'Al Fair Supermarket' }],
+    ['Your card was used for OMR 9.000 at H&M MALL OF OMAN on 12/08', { merchant: 'H&M Mall' }],
+    ['Your Debit Card ending 4410 has been used for OMR 3.200 at STARBUCKS MALL OF OMAN on 12-01-2026', { merchant: 'Starbucks' }],
+    ['Your debit card 4410 was used for OMR 2.500 at KARAK HOUSE AL KHUWAIR -MUSCAT', { merchant: 'Karak House' }],
+    ['Card 4410 used for OMR 2.500 at MCDONALDS - QURUM CITY CENTRE. Bal 173.850', { merchant: 'Mcdonalds' }],
+    ['Purchase of OMR 4.200 at SHAKE SHACK - SEEB on 12/08', { merchant: 'Shake Shack' }],
+    ['Purchase of OMR 3.100 at HAPPY DAYS.. MUSCAT on 12/08', { merchant: 'Happy Days' }],
+    ['Purchase of OMR 2.000 at AL MAHA - ALKHOUD. on 12/08', { merchant: 'Al Maha' }],
+    ['عملية شراء بمبلغ 3.000 ر.ع لدى CITY CENTRE - MUSCAT', { merchant: 'City Centre' }],
+    // Near misses: a connecting word or a mark inside the name stays.
+    ['Purchase of OMR 3.000 at HOUSE OF CHOCOLATE on 12/08', { merchant: 'House Of Chocolate' }],
+    ['Purchase of OMR 1.200 at 7-ELEVEN on 12/08', { merchant: '7-ELEVEN' }],
+    ['Purchase of OMR 2.500 at A.B.C. TRADING on 12/08', { merchant: 'A.b.c. Trading' }],
+    ['Purchase of OMR 6.000 at SPINNEYS - THE DUNES on 12/08', { merchant: 'Spinneys - The Dunes' }],
+    ['Purchase of OMR 5.000 at STARBUCKS AVENUES MALL on 12/08', { merchant: 'Starbucks Avenues Mall' }],
+    ['Purchase of OMR 5.000 at MALL OF OMAN on 12/08', { merchant: 'Mall' }],
+  ],
+  'the credit still open on a card is no amount': [
+    [
+      'Your card ending 5567 was used for SAR 230.00 at JARIR BOOKSTORE RIYADH SA. Available credit OMR 1,200.000',
+      { amount: 23.575, foreign: 'SAR 230.00', merchant: 'Jarir Bookstore' },
+    ],
+    ['Purchase of OMR 12.000 at LULU with your credit card XXXX5567. Avl Cr OMR 988.000', { amount: 12, balance: null }],
+    // Near misses: the rial figure beside a foreign one, and an amount credited to the card.
+    ['Purchase of USD 10.00 (OMR 3.850) at AMAZON. Available limit OMR 996.150', { amount: 3.85, foreign: 'USD 10.00' }],
+    ['OMR 5.000 credited to your credit card XXXX5567. Available credit limit OMR 995.000', { amount: 5, debit: false }],
+  ],
 };
 
 describe('bank SMS as banks word them', () => {
@@ -287,6 +486,65 @@ describe('bank SMS as banks word them', () => {
         const p = SmsParser.parse(body);
         if (expected === null) expect(p).toBeNull();
         else expect(p).toMatchObject(expected);
+      });
+    });
+  }
+});
+
+// The account a message's money left or reached: its balance is booked to it.
+const accounts: Record<string, readonly (readonly [body: string, account: string | null])[]> = {
+  'short masks are accounts': [
+    ['OMR 5.000 spent on Card x4410 at KFC', '\u20264410'],
+    ['تم خصم 5.000 ر.ع من بطاقتك x4410 لدى لولو', '\u20264410'],
+    ['Ref X12345: OMR 5.000 debited at LULU', null],
+    ['OMR 5.000 debited from your a/c xx0617 at LULU', '\u20260617'],
+    ['Your card **6614 was used for OMR 5.000 at NOON', '\u20266614'],
+    ['Card *3381 used for OMR 2.000 at TALABAT', '\u20263381'],
+    ['Purchase of OMR 4.000 on card ...3391 at LULU', '\u20263391'],
+    ['Transfer of OMR 100.000 from your a/c …1201 to your a/c …1288 done successfully', '\u20261201'],
+    ['Debit card 3390 used for OMR 5.000 at LULU HYPERMARKET', '\u20263390'],
+    ['تم خصم 4.500 ر.ع من بطاقة 3390 لدى لولو', '\u20263390'],
+    ['تحويل صادر\nالمبلغ: 5.000 ر.ع\nإلى: 3381', '\u20263381'],
+    ['OMR 5.000 debited from A/C 3146*700 at LULU', '\u2026700'],
+    ['A/C XX7788 Dr OMR 5.000 on 12/08', '\u20267788'],
+    // Near misses: a reference, a code to dial, a date, a time and a bare number stay no account.
+    ['a/c 123456', null],
+    ['Dial *141# to check your balance', null],
+    ['Purchase of OMR 5.000 at LULU on 12/08 14:32', null],
+    ['Ref #123456: OMR 5.000 debited at LULU', null],
+    ['Call 24795555 for help', null],
+    ['Your card xx12 was used for OMR 5.000', null],
+    ['Your card ending 4410 was used for OMR 7.250', '\u20264410'],
+    ['card ending with 1083 and a/c XXXX5678', '\u20261083'],
+  ],
+  'a masked phone number is not the account': [
+    ['Recharge of OMR 5.000 for mobile 9XXXX123 debited from A/C XX7788', '\u20267788'],
+    ['تم شحن رصيد أوريدو للرقم 9XXXX123 بمبلغ 2.000 ر.ع من حسابك ***4410', '\u20264410'],
+    ['Bill of OMR 12.000 for mobile no. 9XXXX456 paid from your card XXXX1234', '\u20261234'],
+    // Near miss: «رقم» names the account itself.
+    ['حسابك رقم xxx123 تم خصم 5.000 ر.ع منه', '\u2026123'],
+  ],
+  'the account the money left or reached': [
+    [
+      'Your loan installment of OMR 95.000 for loan a/c xxxx6610 has been debited from a/c xxxx3301 on 01/01/2026. Avl Bal OMR 412.800',
+      '\u20263301',
+    ],
+    ['تم خصم قسط القرض 95.000 ر.ع لحساب القرض ***6610 من حسابك ***3301. الرصيد المتاح 412.800 ر.ع', '\u20263301'],
+    ['تم تحويل 60.000 ر.ع إلى حسابك ***1288 من حسابك ***1201', '\u20261201'],
+    ['OMR 50.000 transferred to A/C XXXX9999 (SALIM) from your a/c XXXX1234. Avl Bal OMR 120.000', '\u20261234'],
+    ['OMR 100.000 credited to your a/c XXXX1234 from a/c XXXX9999 (AHMED)', '\u20261234'],
+    ['Your card ending 1083 was used for OMR 5.000 at LULU. A/C XXXX5678 Avl Bal OMR 95.000', '\u20265678'],
+    ['Available balance in a/c XXXX1234 is OMR 55.000 after transfer to a/c XXXX9876', '\u20261234'],
+    // Near miss: one account named, wherever it stands.
+    ['OMR 5.000 debited at LULU. Avl Bal OMR 95.000 in a/c XXXX1234', '\u20261234'],
+  ],
+};
+
+describe('the account a bank SMS is about', () => {
+  for (const [rule, rows] of Object.entries(accounts)) {
+    describe(rule, () => {
+      it.each(rows)('%s', (body, expected) => {
+        expect(SmsParser.accountIn(body)).toBe(expected);
       });
     });
   }

@@ -14,7 +14,7 @@ import {
 } from './sms/amounts';
 import { accountIn, dateIn, guessCategory, isBankSender } from './sms/details';
 import { brandInBody, brandOf, cleanLatin, merchantIn, titleWord } from './sms/merchant';
-import { betweenOwnAccounts, reversesCredit, verblessDebit } from './sms/direction';
+import { betweenOwnAccounts, cardPaymentIn, ownAccountTransfer, reversesCredit, verblessDebit } from './sms/direction';
 import { isCodeMessage, isNotice, type Reading } from './sms/notices';
 import { foldKeepingLines } from './sms/sentences';
 import { merchantLabels } from './sms/tables';
@@ -48,11 +48,11 @@ export interface ParsedSms {
 
 // A payment that did not go through moved no money. Only a decline stated of the
 // payment counts ("was declined", "has been rejected", "… declined.", «تم رفض»,
-// «… لم تتم.»): the lines banks add under real payments use the same words otherwise
-// ("declined transactions incur no fee", "disputes may be rejected", "if unsuccessful,
-// call", «إذا لم تتم هذه العملية من قبلك»).
+// «… لم تتم.», «بنك …: لم تتم عملية الشراء … لأن …»): the lines banks add under real
+// payments use the same words otherwise ("declined transactions incur no fee", "disputes
+// may be rejected", "if unsuccessful, call", «إذا لم تتم هذه العملية من قبلك»).
 const DECLINED =
-  /\b(?:was|is|has been|have been|got)\s+(?:declined|rejected|unsuccessful|failed|not successful)\b|\b(?:declined|rejected|unsuccessful|failed)\s*(?:[.!]|$|due to\b|because\b|by\b)|\bfailed\s+(?:transaction|txn|payment|purchase|transfer|attempt)\b|\bnot processed\b(?!\s*\?)|could not be (?:processed|completed)|(?<!(?:حال|إذا|اذا|لو|إن)\s)تم رفض|لم (?:تتم|تنجح)(?=\s*(?:$|[.،]))|^(?:عذراً?،?\s*)?لم (?:تتم|تنجح)/i;
+  /\b(?:was|is|has been|have been|got)\s+(?:declined|rejected|unsuccessful|failed|not successful)\b|\b(?:declined|rejected|unsuccessful|failed)\s*(?:[.!]|$|due to\b|because\b|by\b)|\bfailed\s+(?:transaction|txn|payment|purchase|transfer|attempt)\b|\bnot processed\b(?!\s*\?)|could not be (?:processed|completed)|(?<!(?:حال|إذا|اذا|لو|إن)\s)تم رفض|لم (?:تتم|تنجح)(?=\s*(?:$|[.،]))|^(?:عذراً?،?\s*)?لم (?:تتم|تنجح)|(?<!(?:حال|إذا|اذا|لو|إن)\s)لم (?:تتم|تنجح)\s+(?:ال)?(?:عملية|معاملة|دفع|تحويل|سحب)(?!(?:\s+\S+){0,3}?\s+(?:من قبلك|بواسطتك|بمعرفتك|من طرفك))/i;
 const NOT_DECLINED =
   /\b(?:may|will|would|could|can|to|should|must|shall|are)\s+(?:be\s+)?(?:rejected|declined)\b|\b(?:if|in case)\b[^.!?]{0,30}\b(?:unsuccessful|rejected|declined|failed)\b|not processed by you|\bcard is declined for\b|\bprevious\b[^.!?]{0,20}\b(?:declined|rejected|unsuccessful)\b|\bunsuccessful\s*\?/i;
 // A message saying money moved is read whatever else it says ("fee for rejected order debited").
@@ -60,17 +60,20 @@ const NOT_DECLINED =
 const MOVED =
   /(?<!\b(?:will|shall|would|to|may|can|could|should|must)\s+(?:be\s+)?)(?:debited|credited|deducted|\bpaid\b|withdrawn|deposited|refunded|reversed|charged(?<!\bwill be charged)|\bspent\b|\bsent\b|\bused\b|transferred|received|\bapproved\b|تمت|تم استخدام|تم شراء|خصم|إيداع|ايداع|استلمت|أرسلت|ارسلت|تم سحب|تم تحويل|تم استرداد|تم إعادة|تم اعادة|تم دفع|تم سداد)/i;
 const DEBIT =
-  /\boutgoing\b|\boutward\b|debited|\bdebit\b(?!\s*card)|purchase|\bspent\b|\bpaid\b|payment|charged(?<!\bwill be charged)|was used|used (?:for|at)|withdrawn|withdraw(?:al)?|transfer(?:red)? to(?!\s*your\s+(?:a\/c|account|acc(?:oun)?t)\b)|\bsent\b(?!\s*you\b)|\bPOS\b|e-?commerce|خصم|مدين|شراء|مشتريات|سحب|إرسال|ارسال|أرسلت|ارسلت|حوّلت|حولت|قمت بتحويل|تحويل (?:إلى|الى)|صادر|استخدام بطاق|دفع/i;
+  /\boutgoing\b|\boutward\b|debited|\bdebit\b(?!\s*card)|purchase|\bspent\b|\bpaid\b|payment|charged(?<!\bwill be charged)|was used|used (?:for|at)|withdrawn|withdraw(?:al)?|transfer(?:red)? to(?!\s*your\s+(?:a\/c|account|acc(?:oun)?t)\b)|\bsent\b(?!\s*you\b)|\bPOS\b|e-?commerce|خصم|مدين|شراء|مشتريات|سحب|إرسال|ارسال|أرسلت|ارسلت|حوّلت|حولت|قمت بتحويل|تحويل (?:إلى|الى)|صادر|استخدام بطاق|دفع|سداد|صرف (?:ال)?شيك|(?:شحن|تعبئة)\s+(?:ال)?(?:رصيد|باقة)(?!\s+(?:ال)?(?:محفظ|حساب|بطاق))|\b(?:mobile|prepaid)\s+recharge\b|\brecharge\s+of\b(?!\s+(?:your\s+)?(?:wallet|card|account|a\/c))|قيد\s+(?:مبلغ\s+)?(?:(?:[^.،]|\.(?!\s)){0,30}?\s)?على\s+(?:حسابك|بطاقتك)/i;
 const DEDUCTED = /\bdeducted\b/i;
+// "Cr" beside the amount is the twin of "Dr": «A/C XXXX1234 Cr OMR 35.000», «OMR 100.000 Cr», "A Cr. transaction".
 const CREDIT =
-  /\bincoming\b|\binward\b|credited|\bcredit\b(?!\s*card)|deposit(?:ed)?|received|transfer(?:red)? to your\s+(?:a\/c|account|acc(?:oun)?t)\b|\bsent you\b|salary|refund(?<!\bnon[- ]?refund)(?:ed)?|reversal|reversed|cash ?back|استلمت|استلام|تم إيداع|تم ايداع|إيداع|ايداع|أودع|اودع|وارد|دائن|راتب|استرداد|مسترد/i;
+  /\bincoming\b|\binward\b|credited|\bcredit\b(?!\s*card)|deposit(?:ed)?|received|transfer(?:red)? to your\s+(?:a\/c|account|acc(?:oun)?t)\b|\bsent you\b|salary|refund(?<!\bnon[- ]?refund)(?:ed)?|reversal|reversed|cash ?back|\badded\s+to\s+your\s+(?:a\/c|account|acc(?:oun)?t|card|wallet)\b|\bCr\b\.?(?:\s+by)?(?=\s*(?:OMR|RO\b|R\.O|[0-9]))|\bCr\.?\s+(?:transaction|txn)\b|\bCr\b(?<=[0-9]\.[0-9]{2,3}(?:\s*(?:OMR|RO))?\sCr)(?!\.?\s*card)|استلمت|استلام|تم إيداع|تم ايداع|إيداع|ايداع|أودع|اودع|وارد|دائن|راتب|استرداد|مسترد|(?:تم|تمت)\s+(?:إضافة|اضافة)\s+(?:مبلغ|[0-9]|OMR|ر\.?\s?ع)|تم\s+قيد\s+(?:مبلغ\s+)?(?:(?:[^.،]|\.(?!\s)){0,30}?\s)?(?:لحسابك|لبطاقتك|(?:إلى|الى|في)\s+(?:حسابك|بطاقتك))/i;
 // «استرداد نقدي» is cashback: money in, not a refund.
 const REFUND =
   /revers(?:ed|al)|refund(?<!\bnon[- ]?refund)(?:ed)?|إعادة مبلغ|اعادة مبلغ|تم إعادة|تم اعادة|تم إرجاع|تم ارجاع|إرجاع مبلغ|ارجاع مبلغ|استرداد(?!\s*نقدي)|مسترد|استرجاع|إلغاء عملية|الغاء عملية|(?<![\u0600-\u06FF])عكس(?![\u0600-\u06FF])/i;
 const ATM = /\bATM\b|cash withdrawal|سحب نقدي|الصراف|صراف/i;
 const TRANSFER =
   /خدمات الدفع عبر الهاتف|المحفظة الإلكترونية|المحفظة الالكترونية|محفظ|mobile payment|wallet|\btransfer|تحويل|حوالة|إرسال|ارسال|أرسلت|ارسلت|استلمت/i;
-const SALARY = /راتب|رواتب|\bsalary\b|\bpayroll\b/i;
+// "Ref SAL JAN 2026": the salary named by its reference.
+const SALARY =
+  /راتب|رواتب|\bsalary\b|\bpayroll\b|\bref\.?\s?[:#-]?\s?SAL\b|\bSAL\.?\s(?:JAN(?:UARY)?|FEB(?:RUARY)?|MAR(?:CH)?|APR(?:IL)?|MAY|JUNE?|JULY?|AUG(?:UST)?|SEP(?:T(?:EMBER)?)?|OCT(?:OBER)?|NOV(?:EMBER)?|DEC(?:EMBER)?)\b/i;
 const PARTIAL = /partial(?:ly)?\s+revers|إرجاع جزئي|استرداد جزئي|إعادة جزئية|جزئي/i;
 
 /** Rials of an amount, three decimals; null when that is no positive finite figure. */
@@ -136,20 +139,23 @@ export class SmsParser {
 
     // A cashback or a credit taken back is money out; so is money sent to one's own account.
     const reversed = reversesCredit(text);
-    const own = !reversed && betweenOwnAccounts(text);
-    const refund = !reversed && !own && REFUND.test(text);
+    let own = !reversed && betweenOwnAccounts(text);
+    const ownNamed = !reversed && !own && ownAccountTransfer(text);
+    const cardIn = !reversed && !own && cardPaymentIn(text);
+    const refund = !reversed && !own && !ownNamed && !cardIn && REFUND.test(text);
     let debit = reversed || own;
-    if (!debit && !refund) {
+    if (!debit && !refund && !cardIn) {
       const d = firstIndex(DEBIT, text);
       const c = firstIndex(CREDIT, text);
       if (d < 0 && c < 0) {
         // «deducted» alone says money left («wrongly deducted … credited back» is a credit);
         // without a verb, only a transaction that can be nothing but money out is read.
-        if (!DEDUCTED.test(text) && !verblessDebit(text)) return null;
+        if (!ownNamed && !DEDUCTED.test(text) && !verblessDebit(text)) return null;
         debit = true;
       } else {
         debit = d >= 0 && (c < 0 || d < c);
       }
+      own = ownNamed && debit;
     }
     // The fee a bank charges for a withdrawal elsewhere is no cash in hand.
     const fee = isFee(text, chosen);

@@ -83,6 +83,33 @@ describe('merchant rules', () => {
     expect(h.merchantRules.size).toBe(0);
   });
 
+  it.each(['مصروف بنكي', 'تحويل صادر', 'تحويل وارد', 'إيداع', 'سحب من الصراف', 'راتب', 'استرداد'])(
+    'stores no rule for the fixed label %s and re-files no other transaction of it',
+    async (label) => {
+      const h = host([
+        tx('e1', d(5), -1.05, { merchant: label, cat: 'other', needsReview: true }),
+        tx('e2', d(4), -9.3, { merchant: label, cat: 'bills' }),
+        tx('e3', d(3), -2, { merchant: ` ${label} `, cat: 'other', needsReview: true }),
+      ]);
+      await setTxCategory(h, 'e1', 'family', true);
+      expect(h.merchantRules.size).toBe(0);
+      expect(h.txs.map((x) => [x.id, x.cat, x.needsReview])).toEqual([
+        ['e1', 'family', false],
+        ['e2', 'bills', false],
+        ['e3', 'other', true],
+      ]);
+    },
+  );
+
+  it('ignores a rule stored earlier for a fixed label when an expense is flipped back', async () => {
+    const h = host([tx('c', d(5), 1.05, { merchant: 'مصروف بنكي', cat: 'income' })]);
+    h.merchantRules.set('مصروف بنكي', 'family');
+    await flipTx(h, 'c', () => null);
+    expect(h.txs[0]).toMatchObject({ amount: -1.05, cat: 'other', needsReview: true });
+    // The rule stays in the document as it was.
+    expect(h.merchantRules.get('مصروف بنكي')).toBe('family');
+  });
+
   it('unlinks a share set to income for good', async () => {
     const h = host([tx('s', d(5), 3, { cat: 'dining', link: 'p', note: 'Share of X' })]);
     await setTxCategory(h, 's', 'income');

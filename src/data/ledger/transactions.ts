@@ -1,4 +1,5 @@
 import type { Tx } from '../../records/models';
+import { isMerchantLabel } from '../sms/tables';
 import { followPurchase, releaseShares, sharesFor } from './shares';
 import { insertByDate, sortByDate, txById, txsDated } from './tx-index';
 
@@ -17,6 +18,15 @@ const AFTER_MS = 48 * 3_600_000;
 /** Merchant rules are keyed by the trimmed, lower-cased merchant text. */
 export function ruleKey(merchant: string): string {
   return merchant.trim().toLowerCase();
+}
+
+/**
+ * The category the user chose for this merchant. A fixed label («مصروف بنكي», «تحويل صادر», …)
+ * stands for every merchant of its kind, so it never has a rule: one stored by an older
+ * version is passed over.
+ */
+export function ruleFor(rules: ReadonlyMap<string, string>, merchant: string): string | undefined {
+  return isMerchantLabel(merchant) ? undefined : rules.get(ruleKey(merchant));
 }
 
 export function sortTxs(txs: Tx[]): void {
@@ -85,7 +95,7 @@ export function flipSign(s: TxState, id: string, guess: (merchant: string) => st
     tx.cat = 'income';
     tx.needsReview = false;
   } else {
-    const found = s.merchantRules.get(ruleKey(tx.merchant)) ?? guess(tx.merchant);
+    const found = ruleFor(s.merchantRules, tx.merchant) ?? guess(tx.merchant);
     tx.cat = found ?? 'other';
     tx.needsReview = found === null;
   }
@@ -94,7 +104,8 @@ export function flipSign(s: TxState, id: string, guess: (merchant: string) => st
 
 /**
  * Files a transaction under a category. With `remember`, the merchant's rule is
- * stored and every expense of that merchant follows it; money in keeps its own.
+ * stored and every expense of that merchant follows it; money in keeps its own. A fixed
+ * label is no merchant: only this transaction is filed.
  */
 export function setCategory(s: TxState, id: string, cat: string, remember: boolean): Tx {
   const tx = findTx(s, id);
@@ -106,7 +117,7 @@ export function setCategory(s: TxState, id: string, cat: string, remember: boole
     s.fired.add(`noshare:${tx.id}`);
   }
   const key = ruleKey(tx.merchant);
-  if (remember && key !== '') {
+  if (remember && key !== '' && !isMerchantLabel(tx.merchant)) {
     s.merchantRules.set(key, cat);
     for (const x of s.txs) {
       if (x.amount < 0 && ruleKey(x.merchant) === key) {

@@ -48,9 +48,10 @@ const BALANCE = new RegExp(
     `(?:[^0-9.]|\\.(?![0-9])){0,28}(?:[0-9][0-9,]*(?:\\.[0-9]+)?|\\.[0-9]+)(?:\\s*(?:OMR|RO\\b|${RIAL_ABBR}))?`,
   'gi',
 );
-// The credit still open on a card, with its figure: cut out like a balance, but no balance.
+// The credit still open on a card, with its figure ("Avl limit", "Available credit", «الحد
+// المتاح»): cut out like a balance, but no balance.
 const LIMIT = new RegExp(
-  '(?:(?:avail(?:able)?|avl)\\.?\\s*(?:credit\\s*)?(?:limit|lmt)|الحد\\s*(?:الائتماني\\s*)?المتاح|الرصيد\\s*الائتماني\\s*المتاح)' +
+  '(?:(?:avail(?:able)?|avl)\\.?\\s*(?:credit\\s*)?(?:limit|lmt)|(?:avail(?:able)?|avl)\\.?\\s*(?:credit|cr)\\b\\.?|الحد\\s*(?:الائتماني\\s*)?المتاح|الرصيد\\s*الائتماني\\s*المتاح)' +
     // The figure stands in the same sentence: «limit is low. Spent OMR 45.000» holds none.
     `(?:[^0-9.!?;]|\\.(?!\\s+[A-Za-z\\u0600-\\u06FF]{2})){0,28}[0-9][0-9,]*(?:\\.[0-9]+)?(?:\\s*(?:OMR|RO\\b|${RIAL_ABBR}))?`,
   'gi',
@@ -64,6 +65,14 @@ const ACCOUNT_BEFORE =
 const BALANCE_AFTER_ACCOUNT = new RegExp(
   `\\s*(?:is\\b|was\\b|هو|هي)?\\s*[:=]?\\s*(?:(?:OMR|RO(?:\\b|(?=[0-9]))|${RIAL_ABBR})\\s*[:=]?\\s*)?` +
     `([0-9][0-9,]*(?:\\.[0-9]+)?)(?:\\s*(?:OMR|RO\\b|${RIAL_ABBR}))?`,
+  'iy',
+);
+// «… الرصيد 310.200 ر.ع», «الرصيد: 95.700»: the bare word with the figure that ends the
+// message is a balance («تم شحن الرصيد 3.000 ر.ع» is a top-up).
+const BARE_BALANCE_WORD = 'الرصيد';
+const BARE_BALANCE = new RegExp(
+  `${BARE_BALANCE_WORD}(?<![\\u0600-\\u06FF]${BARE_BALANCE_WORD})(?<!(?:شحن|تعبئة|لتعبئة|لشحن)\\s${BARE_BALANCE_WORD})` +
+    `\\s?:?\\s?(?:(?:OMR|RO|${RIAL_ABBR})\\s?)?([0-9][0-9,]*(?:\\.[0-9]+)?)(?:\\s?(?:OMR|RO\\b|${RIAL_ABBR}))?\\s?[.!]?\\s?$`,
   'iy',
 );
 const NUMBERS = /[0-9][0-9,]*(?:\.[0-9]+)?|\.[0-9]+/g;
@@ -143,9 +152,20 @@ export function amountsIn(text: string): Amt[] {
 // «Fee incl. VAT OMR 0.525»: a fee that includes its tax is still a fee.
 const FEE_INCL = /\b(?:fees?|charges?|commission)\s+incl(?:\.|uding|usive(?:\s+of)?)?\s*(?:vat|tax)?\s*:?\s*$/i;
 
+// «رسوم سحب من صراف بنك آخر بمبلغ 0.250 ر.ع»: the fee heads the words naming what it is for.
+const FEE_HEAD =
+  /(?<!(?:بدون|بلا)\s)(?:رسوم|عمولة)(?:\s(?!(?:تم|تمت|مجان|بدون)[\u0600-\u06FF]*\s)[^\s0-9.,;:!?،؛]+){1,6}\s(?:(?:بمبلغ|بقيمة|مبلغ)\s?:?\s?)?$/;
+// «0.250 ر.ع رسوم سحب …», "OMR 0.500 charges": the fee named right after its amount.
+const FEE_AFTER = /^\s?(?:رسوم|عمولة|(?:fees?|charges?|commission)\b)/i;
+
+function feeHeads(text: string, a: Amt): boolean {
+  const before = text.slice(Math.max(0, a.start - 70), a.start);
+  return (before.includes('رسوم') || before.includes('عمولة')) && FEE_HEAD.test(before);
+}
+
 export function isFee(text: string, a: Amt): boolean {
   const before = text.slice(Math.max(0, a.start - 40), a.start);
-  return FEE_BEFORE.test(before) || FEE_INCL.test(before);
+  return FEE_BEFORE.test(before) || FEE_INCL.test(before) || feeHeads(text, a) || FEE_AFTER.test(text.slice(a.end, a.end + 12));
 }
 
 export interface BalanceSpan {
@@ -178,7 +198,18 @@ export function balanceSpans(s: string): BalanceSpan[] {
     out.push({ start: m.index, end, value: figure === null ? null : numberOf(figure) });
     BALANCE.lastIndex = end;
   }
+  const bare = bareBalanceAtEnd(s);
+  if (bare !== null && !out.some((b) => b.start < bare.end && bare.start < b.end)) out.push(bare);
   return out;
+}
+
+/** The bare balance that ends the message; the text is folded, so one space stands between words. */
+function bareBalanceAtEnd(s: string): BalanceSpan | null {
+  const at = s.lastIndexOf(BARE_BALANCE_WORD);
+  if (at < 0) return null;
+  BARE_BALANCE.lastIndex = at;
+  const m = BARE_BALANCE.exec(s);
+  return m === null ? null : { start: at, end: s.length, value: numberOf(m[1] ?? '') };
 }
 
 interface Span {
@@ -187,7 +218,7 @@ interface Span {
 }
 
 // Most messages name no limit: one quick look spares the full pattern.
-const LIMIT_HINT = /limit|lmt|الحد|الائتماني/i;
+const LIMIT_HINT = /limit|lmt|الحد|الائتماني|(?:avail(?:able)?|avl)\.?\s*cr/i;
 
 function limitSpans(s: string): Span[] {
   const out: Span[] = [];

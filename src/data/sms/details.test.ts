@@ -124,14 +124,19 @@ describe('SmsParser.accountIn', () => {
     expect(SmsParser.accountIn(body)).toBe(expected);
   });
 
-  it('finds the same account as the plain mask pattern', () => {
+  it('finds the same account as the plain mask pattern, and a shorter mask only where that finds none', () => {
     const plain = /(\d{2,6})?[X*x#]{3,}(?:[\s-][X*x#]{2,}){0,3}[\s-]?(\d{3,6})/;
+    const short =
+      /(?<![0-9A-Za-z*#.])(?:[X*x]{2}(\d{3,6})|\*(\d{4,6}))(?![0-9*#]|-[0-9])|(?<![0-9A-Za-z*])\d{2,6}\*{1,2}(\d{3,6})(?![0-9*])|(?<=\ba\/c\s?#?\s?)[Xx](\d{4,6})(?![0-9*#]|-[0-9])/;
     const piece = fc.constantFrom('X', 'x', '*', '#', '-', '1', '23', '4567', ' ', 'a/c ', 'ab');
     fc.assert(
       fc.property(fc.array(piece, { maxLength: 20 }), (parts) => {
         const body = parts.join('');
         const m = plain.exec(body);
-        expect(SmsParser.accountIn(body)).toBe(m === null ? null : `${m[1] ?? ''}\u2026${m[2] ?? ''}`);
+        const s = m === null ? short.exec(body) : null;
+        const expected =
+          m !== null ? `${m[1] ?? ''}\u2026${m[2] ?? ''}` : s === null ? null : `\u2026${s[1] ?? s[2] ?? s[3] ?? s[4] ?? ''}`;
+        expect(SmsParser.accountIn(body)).toBe(expected);
       }),
       { numRuns: 3000 },
     );
@@ -164,6 +169,9 @@ describe('SmsParser.guessCategory', () => {
     ['Ahmed Salim', 'paid for electricity', 'bills'],
     ['Ahmed Salim', undefined, null],
     ['Ahmed Salim', null, null],
+    // The keyword table has no row for instalments: a loan instalment gets no guess.
+    ['مصروف بنكي', 'Your loan installment of OMR 95.000 for loan a/c xxxx6610 has been debited from a/c xxxx3301', null],
+    ['مصروف بنكي', 'تم خصم قسط القرض 95.000 ر.ع من حسابك ***3301', null],
   ] as const)('%s (body %s) → %s', (merchant, body, expected) => {
     expect(SmsParser.guessCategory(merchant, body)).toBe(expected);
   });

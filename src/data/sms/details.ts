@@ -1,16 +1,40 @@
 // The smaller readings of a bank SMS: the masked account, a written date, whether a
 // sender is a bank, and a first guess of the spending category.
-import { foldSpaces, westernDigits } from './amounts';
+import { balanceSpans, foldSpaces, westernDigits } from './amounts';
 import { brandOf } from './merchant';
 import { categoryKeywords, monthAbbr } from './tables';
 
 // A digit run before the mask is only tried where the mask does not continue to the
 // left, so a long run of X is scanned once rather than once per X. A mask may be
 // written in up to four groups with spaces or dashes («**** **** 1234», «XXXX-1234»).
-const ACCOUNT = /(\d{2,6})?(?<![X*x#])[X*x#]{3,}(?:[\s-][X*x#]{2,}){0,3}[\s-]?(\d{3,6})/;
+const ACCOUNT = /(\d{2,6})?(?<![X*x#])[X*x#]{3,}(?:[\s-][X*x#]{2,}){0,3}[\s-]?(\d{3,6})/g;
 // «card ending with 1083», «البطاقة المنتهية بـ 1083».
 const ACCOUNT_ENDING =
-  /\b(?:ending|ends)\s*(?:with|in)?\s*(?:no\.?|number)?\s*[:#-]?\s*(\d{3,6})(?![0-9]|[-/.][0-9])|(?:المنتهي(?:ة)?|تنتهي|ينتهي)\s*(?:ب(?:ـ|ال(?:رقم|أرقام|ارقام))?|في)?\s*[:#-]?\s*(\d{3,6})(?![0-9]|[-/.][0-9])/i;
+  /\b(?:ending|ends)\s*(?:with|in)?\s*(?:no\.?|number)?\s*[:#-]?\s*(\d{3,6})(?![0-9]|[-/.][0-9])|(?:المنتهي(?:ة)?|تنتهي|ينتهي)\s*(?:ب(?:ـ|ال(?:رقم|أرقام|ارقام))?|في)?\s*[:#-]?\s*(\d{3,6})(?![0-9]|[-/.][0-9])/gi;
+// Shorter masks: «xx0617», «**6614», «*3381», «...3391», «…1201», «card x4410»; the last four digits of
+// a card («Debit card 3390», «بطاقة 3390»); digits under a label («إلى: 3381»); and a mask
+// inside the digits («3146*700», named by its trailing digits).
+const SHORT_ACCOUNT = new RegExp(
+  '(?<![0-9A-Za-z*#.\\u2026])(?:[X*x]{2}(\\d{3,6})|\\*(\\d{4,6})|(?:\\.{2,4}|\\u2026)(\\d{3,6}))(?![0-9*#]|[-/.:,][0-9])' +
+    '|\\bcard\\s+(?:no\\.?\\s*)?(\\d{4})(?![0-9]|[-/.:,][0-9])|(?<![\\u0600-\\u06FF])(?:ال)?بطاقة(?:ك)?\\s+(?:رقم\\s+)?(\\d{4})(?![0-9]|[-/.:,][0-9])' +
+    '|(?:^|\\s)(?:إلى|الى|من)\\s?:\\s?(\\d{3,6})(?![0-9]|[-/.:,][0-9])' +
+    '|(?<![0-9A-Za-z*])\\d{2,6}\\*{1,2}(\\d{3,6})(?![0-9*])' +
+    // One x names an account only right after the word for one: «Card x4410», «a/c X1234».
+    '|[Xx](?<=(?:\\b(?:card|a\\/c|ac|acct|account)|(?:حساب|بطاق)[\\u0600-\\u06FF]{0,3})\\s?(?:no\\.?\\s?)?[:#]?\\s?[Xx])(\\d{4,6})(?![0-9*#]|[-/.:,][0-9])',
+  'gi',
+);
+// A masked phone number is no account: «for mobile 9XXXX123», «للرقم 9XXXX123».
+const PHONE_BEFORE =
+  /(?:\b(?:mobile|mob|phone|tel|gsm|msisdn)\b\.?\s*(?:no\.?|number)?\s*[:#]?|(?:للرقم|لرقم|الهاتف|هاتف|لهاتف|جوال|الجوال|للجوال))\s*$/i;
+// The account money left: «debited from a/c», «from your card», «من حسابك».
+const SOURCE_BEFORE =
+  /(?:\bdebited\s+from\s+(?:your\s+)?|\bfrom\s+your\s+)(?:(?:savings\s+|current\s+|loan\s+)?(?:a\/c|ac|acc(?:oun)?t|account)|(?:debit\s+|credit\s+)?card)?\.?\s*(?:no\.?\s*)?[:#]?\s*$|من\s+(?:حسابك|بطاقتك|حساب)\s*(?:رقم)?\s*:?\s*$/i;
+// The user's account money reached: «credited to your a/c», «to your card», «إلى حسابك».
+const DEST_BEFORE =
+  /(?:\bcredited\s+(?:to|in(?:to)?)\s+(?:your\s+)?|\b(?:to|in(?:to)?)\s+your\s+)(?:(?:savings\s+|current\s+)?(?:a\/c|ac|acc(?:oun)?t|account)|(?:debit\s+|credit\s+)?card)\.?\s*(?:no\.?\s*)?[:#]?\s*$|(?:(?:إلى|الى|في)\s+(?:حسابك|بطاقتك)|لحسابك|لبطاقتك)\s*(?:رقم)?\s*:?\s*$/i;
+// Someone else's account money went to: "to A/C XXXX9999", «إلى حساب ***».
+const PAYEE_BEFORE =
+  /(?:\bto\s+(?:a\/c|ac|acc(?:oun)?t|account|card|beneficiary)|(?:إلى|الى)\s*(?:حساب(?:\s+رقم)?)?)\.?\s*(?:no\.?\s*)?[:#]?\s*$/i;
 const NOT_SENDER_CHAR = /[^a-z0-9\u0600-\u06FF ]/g;
 
 const DATE_PATTERNS: readonly { readonly rx: RegExp; readonly order: 'ymd' | 'dmy' | 'dMy' }[] = [
@@ -28,14 +52,64 @@ const TIME = /(?<![0-9.:])([01]?\d|2[0-3]):([0-5]\d)(?::[0-5]\d)?(?![0-9])/;
 const HALF_DAY = /^ ?(?:([ap])\.?m\.?(?![A-Za-z])|(م|ص)(?![\u0600-\u06FF]))/i;
 const DAY_MS = 86_400_000;
 
-/** The masked account as its leading digits, "…" and its trailing digits. */
+interface Named {
+  readonly start: number;
+  readonly end: number;
+  readonly key: string;
+  /** A short mask, card digits or a label: read only where no full mask is named. */
+  readonly short: boolean;
+}
+
+function namedAccounts(s: string): Named[] {
+  const out: Named[] = [];
+  for (const rx of [ACCOUNT, ACCOUNT_ENDING]) {
+    for (const m of s.matchAll(rx)) {
+      const key = rx === ACCOUNT ? `${m[1] ?? ''}\u2026${m[2] ?? ''}` : `\u2026${m[1] ?? m[2] ?? ''}`;
+      out.push({ start: m.index, end: m.index + m[0].length, key, short: false });
+    }
+  }
+  for (const m of s.matchAll(SHORT_ACCOUNT)) {
+    let digits = '';
+    for (let i = 1; i < m.length && digits === ''; i++) digits = m[i] ?? '';
+    out.push({ start: m.index, end: m.index + m[0].length, key: `\u2026${digits}`, short: true });
+  }
+  // A short reading inside a full mask («XX» of «XXXX1234») is that mask.
+  const full = new Uint8Array(s.length);
+  for (const n of out) if (!n.short) full.fill(1, n.start, n.end);
+  return out
+    .filter((n) => !n.short || full.subarray(n.start, n.end).every((c) => c === 0))
+    .sort((a, b) => a.start - b.start);
+}
+
+function before(s: string, at: number, rx: RegExp): boolean {
+  return rx.test(s.slice(Math.max(0, at - 40), at));
+}
+
+/**
+ * The account the message's money left or reached, as its leading digits, "…" and its
+ * trailing digits: the one after «debited from», «from your a/c» or «من حسابك»; else the
+ * user's account money reached; else, beside a balance, the one nearest to it; else the
+ * first full mask, the first shorter one, and last an account money was sent to.
+ */
 export function accountIn(body: string): string | null {
   const s = westernDigits(body);
-  const m = ACCOUNT.exec(s);
-  const e = ACCOUNT_ENDING.exec(s);
-  if (e !== null && (m === null || e.index < m.index)) return `\u2026${e[1] ?? e[2] ?? ''}`;
-  if (m === null) return null;
-  return `${m[1] ?? ''}\u2026${m[2] ?? ''}`;
+  const named = namedAccounts(s).filter((n) => !before(s, n.start, PHONE_BEFORE));
+  if (named.length <= 1) return named[0]?.key ?? null;
+  const source = named.find((n) => before(s, n.start, SOURCE_BEFORE));
+  if (source !== undefined) return source.key;
+  const dest = named.find((n) => before(s, n.start, DEST_BEFORE));
+  if (dest !== undefined) return dest.key;
+  const own = named.filter((n) => !before(s, n.start, PAYEE_BEFORE));
+  const pool = own.length > 0 ? own : named;
+  const balance = balanceSpans(s)[0];
+  if (balance !== undefined) {
+    const gap = (n: Named): number =>
+      n.end <= balance.start ? balance.start - n.end : n.start >= balance.end ? n.start - balance.end : 0;
+    let best = pool[0];
+    for (const n of pool) if (best === undefined || gap(n) < gap(best)) best = n;
+    if (best !== undefined) return best.key;
+  }
+  return (pool.find((n) => !n.short) ?? pool[0])?.key ?? null;
 }
 
 function normalSender(s: string): string {

@@ -1,6 +1,7 @@
 // Merchant names in bank SMS: where the name stands, how a Latin candidate is cleaned,
 // and the subscription brands a name or a message belongs to.
 import {
+  AR_LETTER,
   acronyms,
   arabicNameEnders,
   arabicStopWords,
@@ -13,9 +14,16 @@ import {
 } from './tables';
 
 const ARABIC = /[\u0600-\u06FF]/;
+// A preposition may stand as a label on its own line («لدى: NAHDI PHARMACY», «إلى: ناصر علي»);
+// an Arabic name stays on its line.
 const LATIN_AFTER_AR =
-  /(?:^|\s)(?:لدى|عند|من|إلى|الى|في|لصالح|لـ)\s+([A-Za-z#*][A-Za-z0-9#&.\-'*/ ]{1,60})/g;
-const MERCHANT_AR = /(?:^|\s)(?:لدى|عند|في|إلى|الى|من|لصالح)\s+([^\s,.،:0-9A-Za-z]{2,}(?:\s[^\s,.،:0-9A-Za-z]{2,}){0,2})/g;
+  /(?:^|\s)(?:لدى|عند|من|إلى|الى|في|لصالح|للمستفيد|لـ)(?:\s?:)?\s+([A-Za-z#*][A-Za-z0-9#&.\-'*/ ]{1,60})/g;
+// Four words are looked at, so a name after «حساب» keeps its three («إلى حساب سالم خلفان البلوشي»).
+const MERCHANT_AR =
+  /(?:^|\s)(?:لدى|عند|في|إلى|الى|من|لصالح|للمستفيد)(?:\s?:)?\s+([^\s,.،:0-9A-Za-z]{2,}(?: [^\s,.،:0-9A-Za-z]{2,}){0,3})/g;
+const AR_NAME_WORDS = 3;
+// A word of an Arabic name holds a letter: «****» after «من حسابك» is the account's mask.
+const AR_WORD = new RegExp(AR_LETTER);
 // Besides the words and marks that end a name, the verbs and prepositions that follow
 // one in English SMS ("at LULU HYPERMARKET with your card", "to AHMED from your a/c").
 const MERCHANT_EN =
@@ -27,7 +35,7 @@ const LATIN_TAIL =
 // Tried only at the first capital of each run of name characters (see upperRuns).
 const UPPER_RUN_AT = /\b[A-Z][A-Z&.\-'*]{1,}(?:\s+[A-Z0-9&.\-'*]{2,}){1,5}\b/y;
 const NAME_CHARS = /[A-Z&.\-'*]+/g;
-const EN_SKIP_LEAD = /^(your|a\/c|ac|account|card|omr|ro|usd)\b/;
+const EN_SKIP_LEAD = /^(your|a\/c|ac|acc|acct|account|card|omr|ro|usd)\b/;
 const EN_SKIP_MASK = /^[x*\d# ]+$/;
 const HASH_RUNS = /#+(?:\s*#+)*/g;
 const SPACES = /\s+/g;
@@ -44,7 +52,7 @@ const TRAILING_MASK = /^[0-9]*[X*]{2,}[0-9]*$/i;
 // An Arabic candidate that starts by naming the card («بطاقتك الائتمانية») is no name.
 const AR_CARD_WORDS: ReadonlySet<string> = new Set(['بطاقة', 'بطاقتك', 'البطاقة']);
 // The prepositions that open an Arabic name.
-const AR_PREPOSITIONS: ReadonlySet<string> = new Set(['لدى', 'عند', 'في', 'إلى', 'الى', 'من', 'لصالح']);
+const AR_PREPOSITIONS: ReadonlySet<string> = new Set(['لدى', 'عند', 'في', 'إلى', 'الى', 'من', 'لصالح', 'للمستفيد']);
 
 interface BrandRx {
   readonly key: string;
@@ -83,6 +91,15 @@ const TERMINAL_CODE = /^[A-Z]{0,4}[:#]?\d{6,}$/i;
 // «181621-KFC»: the store number before the name.
 const STORE_NUMBER = /^\d{3,}[-#*/.]+(?=[A-Za-z])/;
 const DANGLING_ARTICLE: ReadonlySet<string> = new Set(['AL', 'EL']);
+// What dropping a place leaves dangling: «H&M MALL OF OMAN», «SHAKE SHACK - SEEB».
+const DANGLING_JOINER: ReadonlySet<string> = new Set(['OF', 'AT', 'IN', 'THE', 'AND', '&']);
+const MARKS_ONLY = /^[-.,/|:\u2013\u2014]+$/;
+const DASH = /^[-\u2013\u2014]$/;
+const LEADING_DASH = /^[-\u2013\u2014]+(?=[A-Za-z])/;
+// «STARBUCKS MALL OF OMAN»: the mall, once its place is dropped, is where too.
+const VENUE_WORDS: ReadonlySet<string> = new Set(['MALL', 'CITY', 'CENTRE', 'CENTER']);
+// Where the branch is named, the name stands before it: «LULU BRANCH SOHAR».
+const BRANCH_WORDS: ReadonlySet<string> = new Set(['BRANCH', 'BR.']);
 
 function isPlace(upper: string): boolean {
   return placeWords.has(upper) || countryCodes.has(upper);
@@ -104,6 +121,26 @@ export function titleWord(word: string): string {
   return word;
 }
 
+/** The ASCII letters of the words but the last `skip`. */
+function letters(words: readonly string[], skip: number): number {
+  return words.slice(0, words.length - skip).join('').replace(NON_ASCII_LETTER, '').length;
+}
+
+/**
+ * «MCDONALDS - QURUM CITY CENTRE», «AL MAHA - ALKHOUD»: a lone dash before words that hold a
+ * place parts the name from where it is («SPINNEYS - THE DUNES» keeps its words).
+ */
+function cutAtPlaceAfterDash(words: string[]): void {
+  for (let i = 1; i < words.length - 1; i++) {
+    if (!DASH.test(words[i] ?? '')) continue;
+    const after = words.slice(i + 1).map((w) => trimTrail(w).toUpperCase());
+    if (after.some((w, j) => isPlace(w) || placeWords.has(`${w} ${after[j + 1] ?? ''}`))) {
+      words.length = i;
+      return;
+    }
+  }
+}
+
 /** A Latin candidate made presentable, or null when no merchant is left in it. */
 export function cleanLatin(candidate: string): string | null {
   const name = firstField(candidate);
@@ -113,19 +150,49 @@ export function cleanLatin(candidate: string): string | null {
   if (address !== null) s = s.slice(0, address.index);
   s = s.replace(HASH_RUNS, ELLIPSIS).replace(SPACES, ' ').trim();
   s = trimTrail(s);
-  const words = s
-    .split(' ')
-    .map((w, i) => (i === 0 ? w.replace(STORE_NUMBER, '') : w))
-    .filter((w) => w !== '' && !MASKED_WORD.test(w) && !NUMBER_WORD.test(w) && !TERMINAL_CODE.test(w));
+  const words: string[] = [];
+  let dashed = false;
+  for (const [i, raw] of s.split(' ').entries()) {
+    let w = i === 0 ? raw.replace(STORE_NUMBER, '') : raw;
+    // «AL KHUWAIR -MUSCAT»: a dash against the next word stands apart from it.
+    if (i > 0 && LEADING_DASH.test(w)) {
+      words.push('-');
+      w = w.replace(LEADING_DASH, '');
+    }
+    if (w === '' || MASKED_WORD.test(w) || NUMBER_WORD.test(w) || TERMINAL_CODE.test(w)) continue;
+    if (DASH.test(w)) dashed = true;
+    words.push(w);
+  }
+  if (dashed) cutAtPlaceAfterDash(words);
+  let placeDropped = false;
   while (words.length >= 2) {
-    const last = (words[words.length - 1] ?? '').toUpperCase();
+    const word = words[words.length - 1] ?? '';
+    const last = word.toUpperCase();
+    if (countryCodes.has(last) || placeWords.has(last)) {
+      words.pop();
+      placeDropped = true;
+      continue;
+    }
     if (
-      countryCodes.has(last) ||
-      placeWords.has(last) ||
       CURRENCY_WORDS.has(last) ||
-      TRAILING_MASK.test(last)
+      TRAILING_MASK.test(last) ||
+      BRANCH_WORDS.has(last) ||
+      MARKS_ONLY.test(last) ||
+      DANGLING_JOINER.has(last)
     ) {
       words.pop();
+      const venue = (words[words.length - 1] ?? '').toUpperCase();
+      // …unless what is left is too short a name («H&M MALL OF OMAN» stays «H&M Mall»).
+      if (last === 'OF' && placeDropped && words.length >= 2 && VENUE_WORDS.has(venue) && letters(words, 1) >= 3) {
+        words.pop();
+      }
+      continue;
+    }
+    // «ALKHOUD.», «DAYS..»: marks left at the end once what followed was dropped.
+    const bare = trimTrail(word);
+    if (bare !== word) {
+      if (bare === '') words.pop();
+      else words[words.length - 1] = bare;
       continue;
     }
     if (words.length >= 3) {
@@ -228,7 +295,8 @@ function fromArabic(text: string): string | null {
         if (AR_PREPOSITIONS.has(w)) restart = at - 1;
         break;
       }
-      if (w !== '' && !card && !arabicStopWords.has(w)) kept.push(w);
+      if (w !== '' && !card && !arabicStopWords.has(w) && AR_WORD.test(w)) kept.push(w);
+      if (kept.length === AR_NAME_WORDS) break;
       at += w.length + 1;
     }
     if (kept.length > 0) return kept.join(' ');
@@ -237,13 +305,79 @@ function fromArabic(text: string): string | null {
   return null;
 }
 
+// «SUPERMARKET P.O.BOX 123»: the full stop after the P ended the name, not the address.
+const P_BEFORE_BOX = /\sP$/i;
+const REST_OF_PO_BOX = /^\.\s?O\.?\s?BOX\b/i;
+
+// A merchant tag ("Card **2231 Amt:OMR 4.750 Mer:SHELL SEEB Dt:12/01") ends at the next tag.
+const MERCHANT_TAG = /\bmer(?:chant)?\s?:\s?([A-Za-z0-9&.\-'*# ]{2,40}?)(?=\s[A-Za-z]{2,10}\s?:|\s*[,.;\\\n]|\s\d|$)/gi;
+const TAG_HINT = /mer(?:chant)?\s?:/i;
+
+function fromTag(text: string, clean: Clean): string | null {
+  if (!TAG_HINT.test(text)) return null;
+  for (const m of text.matchAll(MERCHANT_TAG)) {
+    const name = clean(m[1] ?? '');
+    if (name !== null) return name;
+  }
+  return null;
+}
+
 function fromEnglish(text: string, clean: Clean): string | null {
   for (const m of text.matchAll(MERCHANT_EN)) {
-    const cand = (m[1] ?? '').trim();
+    let cand = (m[1] ?? '').trim();
+    const end = m.index + m[0].length;
+    if (P_BEFORE_BOX.test(cand) && REST_OF_PO_BOX.test(text.slice(end, end + 10))) cand = cand.slice(0, -2);
     if (cand.length < 2) continue;
     const lower = cand.toLowerCase();
     if (EN_SKIP_LEAD.test(lower) || EN_SKIP_MASK.test(lower)) continue;
     const name = clean(cand);
+    if (name !== null) return name;
+  }
+  return fromTag(text, clean);
+}
+
+// A biller named without a preposition: «تم دفع فاتورة أوريدو», «لدفع فاتورة Omantel», «شحن رصيد
+// عمانتل», "Your Omantel bill", "payment … towards du", "for ROP traffic fine payment", "for NAMA
+// electricity bill".
+const BILLER_AR = /(?:^|\s)(?:(?:ل?(?:دفع|سداد)\s+|عن\s+|ل)?فاتورة|(?:شحن|تعبئة)\s+رصيد)\s+(?:([A-Za-z][A-Za-z0-9&.\-' ]{1,40})|([^\s,.،:0-9A-Za-z()]{2,}(?: [^\s,.،:0-9A-Za-z()]{2,})?))/g;
+const BILLER_EN =
+  /\byour\s+([A-Za-z][A-Za-z0-9&.\-']*(?: [A-Za-z][A-Za-z0-9&.\-']*){0,2}?)\s+bill\b|\btowards\s+([A-Za-z][A-Za-z0-9&.\-']*(?: [A-Za-z][A-Za-z0-9&.\-']*){0,3}?)(?=\s+(?:has|have|was|is|on|for|ref|via|using|bill|account)\b|\s*[,.;]|$)|\bfor\s+([A-Za-z][A-Za-z0-9&.\-']*(?: [A-Za-z][A-Za-z0-9&.\-']*){0,3}?)\s+(?:bill|payment)\b/gi;
+// Words that say what was paid, not to whom ("for your bill payment", "towards your card").
+const BILL_SKIP_LEAD =
+  /^(?:your|my|our|this|that|the|a|an|bill|utility|loan|card|credit|online|mobile|monthly|annual|a\/c|ac|acc|account|water|electricity|electric|internet|phone|telephone|landline|gas|sms)\b/i;
+const TWO_LETTERS = /^[A-Za-z]{2}$/;
+const HAS_LETTER = /[A-Za-z]/;
+
+/** The biller's name; a short brand ("du") is kept when it stands right after "towards". */
+function billerName(cand: string, towards: boolean, clean: Clean): string | null {
+  const name = cand.trim();
+  if (name === '' || BILL_SKIP_LEAD.test(name)) return null;
+  const cleaned = clean(name);
+  if (cleaned !== null) return cleaned;
+  return towards && TWO_LETTERS.test(name) ? titleWord(name) : null;
+}
+
+function fromBiller(text: string, clean: Clean): string | null {
+  if (ARABIC.test(text)) {
+    for (const m of text.matchAll(BILLER_AR)) {
+      const latin = m[1];
+      if (latin !== undefined) {
+        const tail = LATIN_TAIL.exec(latin);
+        const name = clean(tail === null ? latin : latin.slice(0, tail.index));
+        if (name !== null) return name;
+        continue;
+      }
+      const kept: string[] = [];
+      for (const w of (m[2] ?? '').split(' ')) {
+        if (arabicNameEnders.has(w) || arabicStopWords.has(w) || !AR_WORD.test(w)) break;
+        kept.push(w);
+      }
+      if (kept.length > 0) return kept.join(' ');
+    }
+  }
+  if (!HAS_LETTER.test(text)) return null;
+  for (const m of text.matchAll(BILLER_EN)) {
+    const name = billerName(m[1] ?? m[2] ?? m[3] ?? '', m[2] !== undefined, clean);
     if (name !== null) return name;
   }
   return null;
@@ -274,10 +408,14 @@ export function merchantIn(text: string): string | null {
   const clean = cleaner();
   if (ARABIC.test(text)) {
     return (
-      fromLatinAfterArabic(text, clean) ?? fromArabic(text) ?? fromEnglish(text, clean) ?? fromUpperRun(text, clean)
+      fromLatinAfterArabic(text, clean) ??
+      fromBiller(text, clean) ??
+      fromArabic(text) ??
+      fromEnglish(text, clean) ??
+      fromUpperRun(text, clean)
     );
   }
-  return fromEnglish(text, clean) ?? fromLatinAfterArabic(text, clean) ?? fromUpperRun(text, clean);
+  return fromEnglish(text, clean) ?? fromLatinAfterArabic(text, clean) ?? fromBiller(text, clean) ?? fromUpperRun(text, clean);
 }
 
 /** The brand a merchant name belongs to, as its display name. A key can only match where it occurs, so `includes` spares most pattern runs. */

@@ -121,9 +121,9 @@ const RETURNED_CHEQUE =
   /\b(?:cheque|chq|check\s+(?:no|number|#))\b(?:[^.!?]|\.(?!\s)|(?<=\bno)\.){0,100}?\b(?:returned|bounced|dishono(?:u)?red|unpaid|rejected)\b|\b(?:returned|bounced|dishono(?:u)?red)\s+(?:cheque|chq)\b|شيك(?:[^.!?]|\.(?!\s)){0,80}?(?:مرتجع|مرتد|ارتجاع|[إا]رجاع|رفض|بدون\s+رصيد|غير\s+مدفوع)|(?:[إا]رجاع|رفض|ارتجاع)\s+(?:ال)?شيك/i;
 const APPROVAL =
   /\b(?:please|kindly)\s+(?:approve|confirm|authori[sz]e|verify|accept)\b|\b(?:approve|confirm|complete|authori[sz]e|verify|accept)\s+(?:the|this|your)\s+(?:transaction|payment|purchase|txn|request|transfer)\b|\b(?:pending|awaiting)\s+(?:your\s+)?(?:approval|confirmation|authori[sz]ation)\b|\bdid\s+you\s+(?:make|do|authori[sz]e|perform|try|attempt)\b|\bwas\s+(?:this|it)\s+you\b|هل\s+قمت|يرجى\s+(?:الموافقة|تأكيد|التأكيد)|للموافقة\s+على|الموافقة\s+على\s+(?:عملية|العملية|معاملة|طلب)|بانتظار\s+(?:موافقتك|الموافقة|تأكيدك|التأكيد)|قم\s+بتأكيد|لتأكيد\s+(?:عملية|العملية|الدفع|المعاملة)|لإتمام\s+(?:عملية|العملية|الدفع|المعاملة)/i;
-// Paid with points or miles, not with money.
+// Paid with points or miles, not with money. «شراء عبر نقاط البيع» is a purchase at a point of sale.
 const WITH_POINTS =
-  /\b(?:with|using|by|via|from)\s+(?:your\s+)?(?:[A-Za-z]+\s*){0,2}?(?:points|miles)\b|\bredeem(?:ed|ing)?\b|\bredemption\b|(?:ب|باستخدام\s+|عبر\s+|من\s+)(?:ال)?نقاط|استبدال\s+(?:ال)?نقاط/i;
+  /\b(?:with|using|by|via|from)\s+(?:your\s+)?(?:[A-Za-z]+\s*){0,2}?(?:points|miles)\b|\bredeem(?:ed|ing)?\b|\bredemption\b|(?:ب|باستخدام\s+|عبر\s+|من\s+)(?:ال)?نقاط(?!\s+(?:ال)?بيع)|استبدال\s+(?:ال)?نقاط/i;
 const MONEY_LEFT =
   /\b(?:debited|deducted|charged)\s+(?:from|to)\s+your\b|\bfrom\s+your\s+(?:a\/c|ac|acc(?:oun)?t|card)\b|(?:خصم|سحب)(?:[^.!?]|\.(?!\s)){0,40}من\s+(?:حسابك|بطاقتك)/i;
 const MONEY_IN = /\bcredited\b|(?<![\u0600-\u06FF])(?:تم\s+)?(?:[إا]يداع|[أا]ضيف)/i;

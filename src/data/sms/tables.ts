@@ -11,7 +11,7 @@ export interface Currency {
 
 // An Arabic letter (tatweel and marks included) touching the rial abbreviation means
 // it is the inside of a word, as in «فرع» (branch) or «رعاية».
-const AR_LETTER = '[\\u0620-\\u065F\\u066E-\\u06D3\\u06D5\\u06FA-\\u06FF]';
+export const AR_LETTER = '[\\u0620-\\u065F\\u066E-\\u06D3\\u06D5\\u06FA-\\u06FF]';
 export const RIAL_ABBR = `(?<!${AR_LETTER})ر\\.?\\s?ع(?!${AR_LETTER})\\.?`;
 
 // A code written against the number («USD50.25», «50.25USD») counts only with the
@@ -74,12 +74,12 @@ export const placeWords: ReadonlySet<string> = new Set([
 /** A candidate made only of these is no merchant. */
 export const noiseWords: ReadonlySet<string> = new Set([
   'OMR', 'USD', 'EUR', 'AED', 'SAR', 'ATM', 'POS', 'RO', 'XXXX', 'ACCOUNT', 'CARD', 'YOUR', 'DEAR',
-  'CUSTOMER', 'REF', 'TXN', 'BANK', 'MUSCAT', 'BANKMUSCAT', 'VAT', 'FEE', 'FEES',
+  'CUSTOMER', 'REF', 'TXN', 'BANK', 'MUSCAT', 'BANKMUSCAT', 'VAT', 'FEE', 'FEES', 'CDM', 'BRANCH',
 ]);
 
 /** Kept in capitals by title casing. */
 export const acronyms: ReadonlySet<string> = new Set([
-  'KFC', 'HSBC', 'NBO', 'OAB', 'BMW', 'IKEA', 'H&M', 'DHL', 'IT', 'LLC', 'SAOG', 'SPC', 'CO',
+  'KFC', 'HSBC', 'NBO', 'OAB', 'BMW', 'IKEA', 'H&M', 'DHL', 'IT', 'LLC', 'SAOG', 'SPC', 'CO', 'ROP',
 ]);
 
 /** Dropped from an Arabic merchant candidate. */
@@ -94,6 +94,7 @@ export const arabicStopWords: ReadonlySet<string> = new Set([
 export const arabicNameEnders: ReadonlySet<string> = new Set([
   'في', 'من', 'على', 'عبر', 'بواسطة', 'باستخدام', 'بمبلغ', 'بقيمة', 'مبلغ', 'يوم', 'إلى', 'الى', 'لدى',
   'عند', 'بنجاح', 'ريال', 'دولار', 'وذلك', 'لحسابك', 'لصالح', 'قبلك', 'بواسطتك', 'طرفك', 'يرجى', 'تمت', 'تم',
+  'لدفع', 'لسداد', 'فاتورة', 'لأن', 'لان', 'بسبب',
 ]);
 
 export interface Brand {
@@ -216,3 +217,10 @@ export const merchantLabels = {
   bankCharge: 'مصروف بنكي',
   deposit: 'إيداع',
 } as const;
+
+const labels: ReadonlySet<string> = new Set(Object.values(merchantLabels));
+
+/** One of the fixed labels, which name a kind of movement rather than a merchant. */
+export function isMerchantLabel(merchant: string): boolean {
+  return labels.has(merchant.trim());
+}
