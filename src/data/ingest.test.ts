@@ -279,6 +279,71 @@ describe('syncSms', () => {
     expect(s.settings.lastSmsSync).toBe(at(4, 9).getTime() + 1);
   });
 
+  it('books every message after a clock that ran a month ahead is put right, also ten days later', async () => {
+    const s = await onboarded();
+    // The phone's clock is 30 days ahead: the message and the sync carry its time.
+    const ahead = T0.getTime() + 30 * 86_400_000;
+    setClock(ahead);
+    native.addSms(BANK, debit('1.000', 'LULU HYPERMARKET', '199.000'), ahead);
+    expect(await s.syncSms()).toBe(1);
+    // The clock is put right; three purchases arrive while the app is closed.
+    setClock(T0.getTime() + 3 * 3_600_000);
+    native.addSms(BANK, debit('2.000', 'ZZQ TRADING', '197.000'), T0.getTime() + 3_600_000);
+    native.addSms(BANK, debit('3.000', 'ZZQ TRADING', '194.000'), T0.getTime() + 2 * 3_600_000);
+    native.addSms(BANK, debit('4.000', 'ZZQ TRADING', '190.000'), T0.getTime() + 2.5 * 3_600_000);
+    expect(await s.syncSms()).toBe(3);
+    setClock(T0.getTime() + 10 * 86_400_000);
+    expect(await s.syncSms()).toBe(0);
+    expect(s.txs.map((t) => t.amount)).toEqual([-1, -4, -3, -2]);
+  });
+
+  it('lets a balance dated years ahead stand only until the next real one, also one stored before', async () => {
+    const s = await onboarded();
+    const years = new Date(2030, 2, 5, 10);
+    native.addSms(BANK, 'Your account XXXX1234 balance is OMR 99999.000', years);
+    await s.syncSms();
+    expect(s.bankBalance).toBe(99999);
+    expect(s.bankBalanceAt?.getTime()).toBeLessThanOrEqual(T0.getTime() + WATERMARK_SLACK_MS);
+    setClock(T0.getTime() + 3_600_000);
+    native.addSms(BANK, debit('5.000', 'LULU HYPERMARKET', '120.000'), T0.getTime() + 3_000_000);
+    await s.syncSms();
+    expect(s.bankBalance).toBe(120);
+    // As an older version stored it: the time of the message from the future as it was.
+    s.balances.set('…1234', 99999);
+    s.balanceAt.set('…1234', years.getTime());
+    setClock(T0.getTime() + 2 * 3_600_000);
+    await s.syncSms();
+    expect(s.bankBalanceAt?.getTime()).toBe(T0.getTime() + 2 * 3_600_000 + WATERMARK_SLACK_MS);
+    setClock(T0.getTime() + 3 * 3_600_000);
+    native.addSms(BANK, debit('6.000', 'LULU HYPERMARKET', '114.000'), T0.getTime() + 2.5 * 3_600_000);
+    await s.syncSms();
+    expect(s.bankBalance).toBe(114);
+    expect(s.bankBalanceAt?.getTime()).toBe(T0.getTime() + 2.5 * 3_600_000);
+  });
+
+  it.each([
+    ['in the year 2100', new Date(2100, 0, 1).getTime()],
+    ['at the largest date', 8.64e15],
+  ])('reads a message dated %s once, not again at every sync', async (_when, date) => {
+    const s = await onboarded();
+    native.addSms(BANK, debit('7.000', 'LULU HYPERMARKET', '500.000'), date);
+    expect(await s.syncSms()).toBe(1);
+    const [far] = s.txs;
+    await s.deleteTx(far!.id);
+    setClock(T0.getTime() + 3_600_000);
+    native.addSms(BANK, debit('5.000', 'ZZQ TRADING', '120.000'), T0.getTime() + 1_800_000);
+    expect(await s.syncSms()).toBe(1);
+    setClock(T0.getTime() + 86_400_000);
+    expect(await s.syncSms()).toBe(0);
+    // The deleted one stays deleted, and its balance does not come back over the real one.
+    expect(s.txs.map((t) => t.amount)).toEqual([-5]);
+    expect(s.bankBalance).toBe(120);
+    const again = new AppStore();
+    await again.load();
+    expect(await again.syncSms()).toBe(0);
+    expect(again.txs.map((t) => t.amount)).toEqual([-5]);
+  });
+
   it('skips a malformed inbox item and goes on, the watermark moved only by real messages', async () => {
     const s = await onboarded();
     native.addSms(BANK, debit('5.250', 'LULU HYPERMARKET', '120.000'), at(1, 9));

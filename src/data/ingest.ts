@@ -217,6 +217,19 @@ export function acctOf(s: IngestHost, body: string, balance: number | null, send
   return known.find((k) => continuesBalance(body, s.balances.get(k) ?? 0, balance)) ?? null;
 }
 
+/** How far ahead of the phone's clock a message time counts: past it, a time is taken as that far. */
+function clockCap(): number {
+  return nowMs() + WATERMARK_SLACK_MS;
+}
+
+/**
+ * Brings balance times stored ahead of the clock back to its cap, as the watermark is
+ * capped: one message dated years ahead must not keep every later balance out until then.
+ */
+function capBalanceTimes(s: IngestHost, cap: number): void {
+  for (const [acct, at] of s.balanceAt) if (at > cap) s.balanceAt.set(acct, cap);
+}
+
 /** Records the balance an SMS from `sender` states; returns the account's balance from before it. */
 export function noteBalance(s: IngestHost, body: string, date: Date, sender: string | null = null): number | null {
   const stated = SmsParser.balanceIn(body);
@@ -227,7 +240,9 @@ export function noteBalance(s: IngestHost, body: string, date: Date, sender: str
   mergeUnnamed(s, acct, body, bal, who);
   const prev = s.balances.get(acct) ?? null;
   if (bal === null) return prev;
-  const at = date.getTime();
+  const cap = clockCap();
+  capBalanceTimes(s, cap);
+  const at = Math.min(date.getTime(), cap);
   if (at >= (s.balanceAt.get(acct) ?? 0)) {
     s.balances.set(acct, bal);
     s.balanceAt.set(acct, at);
@@ -271,15 +286,41 @@ export async function addSms(
 }
 
 /**
- * Where to read from when the stored watermark lies in the future (an older version
- * let one message dated ahead carry it there): just past the newest message already
- * kept, so the ones it hid are read now; the cycle start when none is kept.
+ * Where to read from when the stored watermark lies in the future (the clock was put
+ * back, or an older version let one message dated ahead carry it there): just past the
+ * newest message kept from the inbox that is not itself ahead of the clock, so the ones
+ * it hid are read now; the cycle start when none is kept.
  */
 function resumeMark(s: IngestHost, cap: number): number {
   let mark = 0;
-  for (const tx of s.txs) if (tx.source === 'sms') mark = Math.max(mark, Math.min(tx.date.getTime() + 1, cap));
-  for (const u of s.unread) mark = Math.max(mark, Math.min(u.date.getTime() + 1, cap));
+  const past = (at: number): void => {
+    if (at < cap) mark = Math.max(mark, at + 1);
+  };
+  for (const tx of s.txs) if (tx.id.startsWith('sms_')) past(tx.date.getTime());
+  for (const u of s.unread) past(u.date.getTime());
   return mark > 0 ? mark : cycleStartMs(s);
+}
+
+// A message dated past the cap is read again by every sync until the clock reaches it,
+// since the watermark may not pass the cap. Its mark says it was read: a deleted one
+// stays deleted, and its balance is noted once. The mark goes once the watermark passes it.
+const AHEAD_MARK = 'sms-ahead:';
+
+/** False for a bank message read already at an earlier sync; marks one dated past the cap. */
+function firstReading(s: IngestHost, m: SmsMessage, cap: number): boolean {
+  if (m.date.getTime() < cap) return true;
+  const mark = AHEAD_MARK + smsTxId(m.date, m.body);
+  if (s.fired.has(mark)) return false;
+  s.fired.add(mark);
+  return true;
+}
+
+function dropPassedMarks(s: IngestHost, watermark: number): void {
+  for (const mark of s.fired) {
+    if (!mark.startsWith(AHEAD_MARK)) continue;
+    const at = Number(mark.slice(AHEAD_MARK.length).split('_')[1]);
+    if (at < watermark) s.fired.delete(mark);
+  }
 }
 
 /**
@@ -296,7 +337,8 @@ export async function syncSms(s: IngestHost): Promise<number> {
   }
   // One message dated ahead of the clock must not push the watermark past the messages
   // still to come; one read again is stopped by its id.
-  const cap = nowMs() + WATERMARK_SLACK_MS;
+  const cap = clockCap();
+  capBalanceTimes(s, cap);
   const stored = s.settings.lastSmsSync;
   let mark = stored < 1 ? cycleStartMs(s) : stored > cap ? resumeMark(s, cap) : stored;
   const msgs = oldestFirst(await Native.readSms(mark));
@@ -304,6 +346,7 @@ export async function syncSms(s: IngestHost): Promise<number> {
   for (const m of msgs) {
     mark = Math.max(mark, Math.min(m.date.getTime() + 1, cap));
     if (!SmsParser.isBankSender(m.address, s.settings.senders)) continue;
+    if (!firstReading(s, m, cap)) continue;
     const prev = noteBalance(s, m.body, m.date, m.address);
     if (parsedSms(m.body) === null) {
       noteUnread(s, m.body, m.date);
@@ -314,6 +357,7 @@ export async function syncSms(s: IngestHost): Promise<number> {
   // Overlapping runs each end here; the watermark never moves back.
   const kept = s.settings.lastSmsSync;
   s.settings.lastSmsSync = kept > cap ? mark : Math.max(kept, mark);
+  dropPassedMarks(s, s.settings.lastSmsSync);
   if (added > 0) s._evaluateAlerts();
   await s._commit();
   return added;
@@ -391,8 +435,10 @@ export async function repairSms(s: IngestHost): Promise<number> {
   };
   for (const x of smsTxs) keep(x);
   let changes = 0;
+  const cap = clockCap();
   for (const m of msgs) {
     if (!SmsParser.isBankSender(m.address, s.settings.senders)) continue;
+    if (!firstReading(s, m, cap)) continue;
     const prev = noteBalance(s, m.body, m.date, m.address);
     if (version >= 2) continue;
     const tx = txFromSms(s, m.body, m.date, { trustOtherRules: false, prevBalance: prev });
