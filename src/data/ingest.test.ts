@@ -368,6 +368,25 @@ describe('syncSms', () => {
   });
 });
 
+describe('characters a message does not show', () => {
+  it.each([
+    ['a zero-width space in the amount', 'Your account XXXX1234 was debited with OMR 5\u200B00.250 at LULU HYPERMARKET. Avl Bal OMR 120.000', -500.25, 'Lulu Hypermarket'],
+    ['a zero-width space in the name', 'Your account XXXX1234 was debited with OMR 5.000 at LU\u200BLU HYPERMARKET. Avl Bal OMR 120.000', -5, 'Lulu Hypermarket'],
+    ['a right-to-left override before the name', 'Your account XXXX1234 was debited with OMR 12.500 at \u202ELULU HYPERMARKET. Avl Bal OMR 120.000', -12.5, 'Lulu Hypermarket'],
+    ['marks and a byte-order mark in the balance', '\uFEFFYour account XXXX1234 was debited with OMR 5.000 at \u200FLULU HYPERMARKET\u200E. Avl Bal OMR 1\u200D20.000', -5, 'Lulu Hypermarket'],
+  ])('are left out when %s is read, and the message is kept as it came', async (_what, body, amount, merchant) => {
+    const s = await onboarded();
+    native.addSms(BANK, body, at(1, 9));
+    expect(await s.syncSms()).toBe(1);
+    const [tx] = s.txs;
+    expect([tx?.amount, tx?.merchant, tx?.cat, tx?.raw, tx?.id]).toEqual([amount, merchant, 'food', body, smsTxId(at(1, 9), body)]);
+    expect([...s.balances]).toEqual([['…1234', 120]]);
+    // What the test sheet shows of the same text when pasted.
+    const pasted = s.checkPasted(body);
+    expect([pasted.tx?.amount, pasted.tx?.merchant, pasted.balance]).toEqual([amount, merchant, 120]);
+  });
+});
+
 describe('the salary-day hint', () => {
   it.each([
     ['on the 20th, 5 days before payday', at(20, 8), 24, ['payday:20']],

@@ -4,7 +4,7 @@ import { CashEnvelope, Tx, UnreadSms } from '../records/models';
 import { uniqueMicros } from '../lib/ids';
 import { round3 } from '../lib/round';
 import { SmsParser } from './sms-parser';
-import { parsedSms } from './parsed-sms';
+import { parsedSms, smsReader } from './parsed-sms';
 import { followPurchase, releaseShares } from './ledger/shares';
 import { hasTx, insertTx, sortTxs } from './ledger/transactions';
 import { Native, type SmsMessage } from '../services/native';
@@ -110,7 +110,7 @@ export function txFromSms(s: IngestHost, body: string, date: Date, opts: TxFromS
   } else if (p.atm) {
     cat = 'cash';
   } else {
-    const guess = SmsParser.guessCategory(p.merchant, p.transfer ? null : body);
+    const guess = smsReader.guessCategory(p.merchant, p.transfer ? null : body);
     const trusted = rule === 'other' && opts.trustOtherRules === false && guess !== null ? undefined : rule;
     if (trusted !== undefined) {
       cat = trusted;
@@ -202,7 +202,7 @@ function mergeUnnamed(s: IngestHost, acct: string, body: string, bal: number | n
  * sender wrote is never that of a message that names none.
  */
 export function acctOf(s: IngestHost, body: string, balance: number | null, sender: string | null = null): string | null {
-  const masked = SmsParser.accountIn(body);
+  const masked = smsReader.accountIn(body);
   if (masked !== null) return masked;
   const who = senderKey(sender);
   const known = [...s.balances.keys()].filter((k) => {
@@ -232,7 +232,7 @@ function capBalanceTimes(s: IngestHost, cap: number): void {
 
 /** Records the balance an SMS from `sender` states; returns the account's balance from before it. */
 export function noteBalance(s: IngestHost, body: string, date: Date, sender: string | null = null): number | null {
-  const stated = SmsParser.balanceIn(body);
+  const stated = smsReader.balanceIn(body);
   const bal = stated !== null && Number.isFinite(stated) ? stated : null;
   const who = senderKey(sender);
   const acct = acctOf(s, body, bal, who);
@@ -253,7 +253,7 @@ export function noteBalance(s: IngestHost, body: string, date: Date, sender: str
 
 /** Keeps a money-looking SMS the parser could not read, newest first, at most 30. */
 export function noteUnread(s: IngestHost, body: string, date: Date): void {
-  if (!SmsParser.looksLikeMoney(body)) return;
+  if (!smsReader.looksLikeMoney(body)) return;
   const at = date.getTime();
   if (s.unread.some((u) => u.body === body && u.date.getTime() === at)) return;
   const i = s.unread.findIndex((u) => u.date.getTime() <= at);
@@ -493,7 +493,7 @@ function atMidnight(d: Date): boolean {
 /** What a pasted bank SMS would become. No side effects on the store. */
 export function checkPasted(s: IngestHost, text: string): PastedCheck {
   const at = now();
-  const found = SmsParser.dateIn(text, at);
+  const found = smsReader.dateIn(text, at);
   let date = at;
   if (found !== null && !(atMidnight(found) && sameDay(found, at))) {
     date = atMidnight(found) ? new Date(found.getFullYear(), found.getMonth(), found.getDate(), 12) : found;
@@ -504,7 +504,7 @@ export function checkPasted(s: IngestHost, text: string): PastedCheck {
     s.txs.some((x) => x.raw !== null && Math.abs(x.amount - tx.amount) <= 0.0005 && sameDay(x.date, tx.date));
   const p = parsedSms(text);
   return {
-    balance: p ? p.balance : SmsParser.balanceIn(text),
+    balance: p ? p.balance : smsReader.balanceIn(text),
     date,
     dated: found !== null,
     dup,

@@ -26,6 +26,7 @@ import * as alerts from './alerts';
 import { SmsParser } from './sms-parser';
 import type { BudgetLine, ChecklistItem, DayBar, SubInfo } from '../records/models';
 import * as ingest from './ingest';
+import { parsedSms } from './parsed-sms';
 import * as shares from './ledger/shares';
 import * as subs from './ledger/subscriptions';
 import * as txlist from './ledger/tx-list';
@@ -793,7 +794,7 @@ export class AppStore extends ChangeNotifier implements DocState {
 }
 
 /** The parser as the report reads messages: one function, so what it said of a text is kept. */
-const readSms = (body: string) => SmsParser.parse(body);
+const readSms = (body: string) => parsedSms(body);
 
 function clampDay(day: number): number {
   if (Number.isNaN(day)) return 1;
