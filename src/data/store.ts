@@ -11,7 +11,7 @@ import { type Account } from '../records/feed';
 import { type AlertItem, type CashEnvelope, rebuildCustomCats, type Tx, type UnreadSms } from '../records/models';
 import type { AppNotice, AppUpdate, Offer, ServerConfig } from '../records/feed';
 import type { AppSettings } from '../records/settings';
-import { assignDoc, BACKUP_HOLD, defaultDoc, type DocState, DOC_VERSION, encodeDoc, keepLinks, readDocInto, withoutLinks, writeDoc } from './store-doc';
+import { assignDoc, BACKUP_HOLD, defaultDoc, type DocState, DOC_VERSION, encodeDoc, keepPhoneOwn, readDocInto, withoutPhoneOwn, writeDoc } from './store-doc';
 import { decodeJsonDoc, loadState, saveState } from './store-io';
 import { now } from '../lib/clock';
 import { cycleDaysOf, dayIn, dayKey, daysLeftOf, dayStart, elapsedPctOf, inCycle, sameDay } from './ledger/cycle';
@@ -204,10 +204,10 @@ export class AppStore extends ChangeNotifier implements DocState {
 
   /**
    * The text backup the user copies (plain JSON, never sealed): the document without
-   * "server" and the bot and feed settings, which a pasted text never changes.
+   * "server", the bot and feed settings and the feed's content, which a pasted text never changes.
    */
   exportJson(): string {
-    return encodeDoc(this, withoutLinks);
+    return encodeDoc(this, withoutPhoneOwn);
   }
 
   /** The cloud backup's payload: the whole document, the bot link included (sealed end to end). */
@@ -226,7 +226,8 @@ export class AppStore extends ChangeNotifier implements DocState {
 
   /**
    * Replaces the whole state from a text backup, or returns false and changes nothing.
-   * A pasted text keeps this phone's server, bot and feed address whatever it says; a
+   * A pasted text keeps this phone's server, bot, feed address and what the feed brought
+   * (offers, update and notice cards) whatever it says; a
    * cloud backup (`fromCloud`, opened with the passcode) brings its bot link back. Both
    * keep the server this phone is signed in to.
    */
@@ -238,7 +239,7 @@ export class AppStore extends ChangeNotifier implements DocState {
       return false;
     }
     if (opts.fromCloud === true) next.server = this.server;
-    else keepLinks(next, this);
+    else keepPhoneOwn(next, this);
     const before = defaultDoc(this.server);
     assignDoc(before, this);
     assignDoc(this, next);
