@@ -292,9 +292,8 @@ const FEED_KEYS = ['offers', 'offersAt', 'appUpdate', 'notice'] as const;
 
 /** The written document without this phone's links and the feed's content, as a text backup holds it. */
 export function withoutPhoneOwn(doc: JsonMap): JsonMap {
-  const out: JsonMap = { ...doc };
-  delete out.server;
-  for (const k of FEED_KEYS) delete out[k];
+  const own = new Set<string>(['server', ...FEED_KEYS]);
+  const out: JsonMap = Object.fromEntries(Object.entries(doc).filter(([k]) => !own.has(k)));
   const settings = out.settings;
   if (isJsonMap(settings)) {
     const linked = new Set<string>(LINK_SETTINGS);
