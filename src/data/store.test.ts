@@ -211,13 +211,38 @@ describe('load', () => {
     expect(lockedKeys()).toEqual([]);
   });
 
-  it('saves plain JSON while no key can be kept', async () => {
+  it('saves plain JSON while no key can be kept, and says so until a save is sealed again', async () => {
+    const write = secure.write.bind(secure);
     secure.write = () => Promise.reject(new Error('no keystore'));
     const s = await loaded();
     expect(prefs.data.get(STATE_KEY)!.startsWith('{"onboarded":false')).toBe(true);
+    expect([s.unsealed, s.unsaved]).toEqual([true, false]);
     s.onboarded = true;
     await s._commit();
     expect((await storedDoc()).onboarded).toBe(true);
+    expect(s.unsealed).toBe(true);
+    secure.write = write;
+    await s._commit();
+    expect(prefs.data.get(STATE_KEY)).toMatch(/^enc1:/);
+    expect(s.unsealed).toBe(false);
+  });
+
+  it('replaces a local key of the wrong length: the state it sealed is set aside and the next saves are sealed', async () => {
+    prefs.data.set(STATE_KEY, await sealWithNewKey(doc()));
+    const sealed = prefs.data.get(STATE_KEY);
+    Vault._resetForTests();
+    secure.data.set('velora_local_key', 'AAAAAAAAAAAAAAAAAAAAAA==');
+    const s = await loaded();
+    expect([s.localDataUnreadable, lockedKeys().map((k) => prefs.data.get(k))]).toEqual([true, [sealed]]);
+    expect(await s.importJson(doc())).toBe(true);
+    expect([prefs.data.get(STATE_KEY)?.startsWith('enc1:'), s.unsealed]).toEqual([true, false]);
+    // Two restarts later it is still sealed, and opens.
+    for (let i = 0; i < 2; i++) {
+      Vault._resetForTests();
+      const again = await loaded();
+      await again._commit();
+      expect([again.localDataUnreadable, again.txs.length, prefs.data.get(STATE_KEY)?.startsWith('enc1:')]).toEqual([false, 1, true]);
+    }
   });
 
   it('rebuilds the user categories and the plan', async () => {

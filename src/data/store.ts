@@ -81,6 +81,8 @@ export class AppStore extends ChangeNotifier implements DocState {
   unsaved = false;
   /** The phone offers no storage (or it could not be read): nothing outlives the app. Not stored. */
   storageVolatile = false;
+  /** The last save wrote plain JSON, since no local key could be had to seal it. Not stored. */
+  unsealed = false;
   /**
    * Whether this window may write. Another window of the app that took over makes it
    * false: from then on this one saves nothing, so neither overwrites the other.
@@ -149,14 +151,15 @@ export class AppStore extends ChangeNotifier implements DocState {
         if (!this.canWrite()) return;
         // Raised before this snapshot, so their marks are in it.
         const posts = this._heldPosts.splice(0);
+        let sealed: boolean;
         try {
-          await saveState(this, prefs);
+          sealed = await saveState(this, prefs);
         } catch (e) {
           this._heldPosts.unshift(...posts);
           this._setUnsaved(true);
           throw e;
         }
-        this._setUnsaved(false);
+        this._setSaved(sealed);
         this._sendHeld(posts);
       });
     this._queuedSave = run;
@@ -180,6 +183,13 @@ export class AppStore extends ChangeNotifier implements DocState {
   private _setUnsaved(unsaved: boolean): void {
     if (this.unsaved === unsaved) return;
     this.unsaved = unsaved;
+    this.notifyListeners();
+  }
+
+  private _setSaved(sealed: boolean): void {
+    if (!this.unsaved && this.unsealed === !sealed) return;
+    this.unsaved = false;
+    this.unsealed = !sealed;
     this.notifyListeners();
   }
 

@@ -104,14 +104,21 @@ describe('local key', () => {
     expect(store.data.size).toBe(0);
   });
 
-  it('reads a stored key as it is, and one of another length as damaged, so saves never fail for good', async () => {
+  it('reads a stored key as it is, and replaces one of another length or that does not decode, so saves are sealed again', async () => {
     store.data.set(LOCAL_KEY_ENTRY, toBase64(new Uint8Array(32).fill(3)));
     expect(hex((await Vault.localKey({ create: false }))!)).toBe('03'.repeat(32));
-    Vault._resetForTests();
-    store.data.set(LOCAL_KEY_ENTRY, toBase64(new Uint8Array(16).fill(3)));
-    expect(await Vault.localKey({ create: false })).toBeNull();
-    expect(await Vault.localKey()).toBeNull();
-    expect(store.data.get(LOCAL_KEY_ENTRY)).toBe(toBase64(new Uint8Array(16).fill(3)));
+    for (const damaged of [toBase64(new Uint8Array(16).fill(3)), toBase64(new Uint8Array(33)), 'not base64!']) {
+      Vault._resetForTests();
+      store.data.set(LOCAL_KEY_ENTRY, damaged);
+      // Reading alone changes nothing: the state sealed under it is set aside by the store.
+      expect(await Vault.localKey({ create: false })).toBeNull();
+      expect(store.data.get(LOCAL_KEY_ENTRY)).toBe(damaged);
+      const fresh = await Vault.localKey();
+      expect(fresh?.length).toBe(32);
+      expect(store.data.get(LOCAL_KEY_ENTRY)).toBe(toBase64(fresh!));
+      Vault._resetForTests();
+      expect(await Vault.localKey({ create: false })).toEqual(fresh);
+    }
   });
 
   it.each([

@@ -168,6 +168,16 @@ function deriveOnWorker(req: DeriveRequest): Promise<Bytes> | null {
   });
 }
 
+/** The local key an entry holds; null when it does not decode to 32 bytes. */
+function keyOf(entry: string): Bytes | null {
+  try {
+    const key = fromBase64(entry);
+    return key.length === KEY_LEN ? key : null;
+  } catch {
+    return null;
+  }
+}
+
 export class Vault {
   /**
    * Parameters of a new passcode key: the count recommended today for PBKDF2-SHA-256.
@@ -200,7 +210,8 @@ export class Vault {
 
   /**
    * The device-local key: from the cache, else from the secure store, else (with
-   * `create`) a new one. Null when the secure store fails or cannot keep a new key.
+   * `create`) a new one, also in place of a damaged one. Null when the secure store
+   * fails or cannot keep a new key.
    */
   static async localKey({ create = true }: { create?: boolean } = {}): Promise<Bytes | null> {
     if (cachedLocalKey !== null) return cachedLocalKey;
@@ -217,17 +228,14 @@ export class Vault {
     const meanwhile = cachedKey();
     if (meanwhile !== null) return meanwhile;
     if (stored !== null) {
-      let key: Bytes;
-      try {
-        key = fromBase64(stored);
-      } catch {
-        return null;
+      const key = keyOf(stored);
+      if (key !== null) {
+        cachedLocalKey = key;
+        return cachedLocalKey;
       }
-      // An entry of another length is damaged like one that does not decode: with it
-      // no save could be sealed.
-      if (key.length !== KEY_LEN) return null;
-      cachedLocalKey = key;
-      return cachedLocalKey;
+      // An entry that does not decode to a key of 32 bytes can neither open nor seal
+      // anything: it is damaged, and a new key takes its place, so the next save is
+      // sealed again (what it could not open was set aside at start-up).
     }
     if (!create) return creatingLocalKey;
     creatingLocalKey ??= Vault.createLocalKey().finally(() => {
