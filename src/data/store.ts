@@ -771,6 +771,9 @@ export class AppStore extends ChangeNotifier implements DocState {
   restoreFromCloud(passcode: string): Promise<string | null> {
     return accountOps().then((a) => a.restoreFromCloud(this, passcode));
   }
+  _serverMoved(from: ServerConfig): Promise<void> {
+    return accountOps().then((a) => a.serverMoved(this, from));
+  }
   /** The stored data could not be read and the account holds a backup: the welcome screen offers it first. */
   get cloudRestoreFirst(): boolean {
     return (this.localDataUnreadable || this.fired.has(BACKUP_HOLD)) && this.account?.backupExists === true;
