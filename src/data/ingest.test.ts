@@ -291,10 +291,12 @@ describe('syncSms', () => {
     native.addSms(BANK, debit('2.000', 'ZZQ TRADING', '197.000'), T0.getTime() + 3_600_000);
     native.addSms(BANK, debit('3.000', 'ZZQ TRADING', '194.000'), T0.getTime() + 2 * 3_600_000);
     native.addSms(BANK, debit('4.000', 'ZZQ TRADING', '190.000'), T0.getTime() + 2.5 * 3_600_000);
+    // A text pasted meanwhile came from no inbox: it says nothing of what was read.
+    expect(await s.addPasted(debit('8.000', 'SHELL', '182.000'))).not.toBeNull();
     expect(await s.syncSms()).toBe(3);
     setClock(T0.getTime() + 10 * 86_400_000);
     expect(await s.syncSms()).toBe(0);
-    expect(s.txs.map((t) => t.amount)).toEqual([-1, -4, -3, -2]);
+    expect(s.txs.map((t) => t.amount)).toEqual([-1, -8, -4, -3, -2]);
   });
 
   it('lets a balance dated years ahead stand only until the next real one, also one stored before', async () => {

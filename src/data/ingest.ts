@@ -296,7 +296,8 @@ function resumeMark(s: IngestHost, cap: number): number {
   const past = (at: number): void => {
     if (at < cap) mark = Math.max(mark, at + 1);
   };
-  for (const tx of s.txs) if (tx.id.startsWith('sms_')) past(tx.date.getTime());
+  // A pasted message never came from the inbox: its time says nothing of what was read.
+  for (const tx of s.txs) if (tx.source === 'sms' && !tx.id.startsWith('paste_')) past(tx.date.getTime());
   for (const u of s.unread) past(u.date.getTime());
   return mark > 0 ? mark : cycleStartMs(s);
 }
