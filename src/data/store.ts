@@ -214,7 +214,8 @@ export class AppStore extends ChangeNotifier implements DocState {
 
   /**
    * The text backup the user copies (plain JSON, never sealed): the document without
-   * "server", the bot and feed settings and the feed's content, which a pasted text never changes.
+   * "server", the bot and feed settings and the feed's content, which a pasted text
+   * never changes.
    */
   exportJson(): string {
     return encodeDoc(this, withoutPhoneOwn);
@@ -237,9 +238,9 @@ export class AppStore extends ChangeNotifier implements DocState {
   /**
    * Replaces the whole state from a text backup, or returns false and changes nothing.
    * A pasted text keeps this phone's server, bot, feed address and what the feed brought
-   * (offers, update and notice cards) whatever it says; a
-   * cloud backup (`fromCloud`, opened with the passcode) brings its bot link back. Both
-   * keep the server this phone is signed in to.
+   * (offers, update and notice cards) whatever it says; a cloud backup (`fromCloud`,
+   * opened with the passcode) brings its bot link back. Both keep the server this phone
+   * is signed in to.
    */
   async importJson(text: string, opts: { fromCloud?: boolean } = {}): Promise<boolean> {
     const next = defaultDoc(this.server);
