@@ -13,7 +13,7 @@ export function StorageBanner() {
   let text: string | null = null;
   if (s.storageVolatile) text = t('هذا الجهاز ما يسمح بحفظ بياناتك، فكل شي تسجله يروح لما تسكّر التطبيق.');
   else if (s.unsaved) text = t('ما قدرنا نحفظ آخر تغييراتك، يمكن المساحة مليانة. بنحاول مرة ثانية مع التغيير الجاي.');
-  else if (s.unsealed) text = t('ما قدرنا نشفّر بياناتك على هذا الجهاز، فانحفظت بدون تشفير. بنشفّرها مع أول حفظ يقدر.');
+  else if (s.unsealed) text = t('ما قدرنا نشفّر بياناتك على هذا الجهاز، فانحفظت بدون تشفير. بنشفّرها أول ما نقدر.');
   return (
     <div className="vx-storage-banner" role="status" aria-live="polite" data-key="storage-banner" hidden={text === null}>
       {text}
