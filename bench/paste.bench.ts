@@ -2,15 +2,12 @@
 // Pasting a text backup of one and four megabytes (Arabic and Latin on one line, as the
 // copied backup is) into the settings' restore field in headless Chromium: from the paste
 // to the next painted frame, beside the longest task on the page meanwhile.
-import { spawnSync } from 'node:child_process';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Browser } from '@playwright/test';
-import { preview, type PreviewServer } from 'vite';
+import type { PreviewServer } from 'vite';
 import { afterAll, bench, describe } from 'vitest';
 import { chromiumOnPath } from '../e2e/chromium';
 import { CLOCK, idbPut, STATE_KEY, stateDoc } from '../e2e/frame-helpers';
-import { benchPhone, launchBench } from './browser';
+import { benchPhone, launchBench, serveBuild } from './browser';
 
 const longTaskBudgetMs = 200;
 const sizes = [1_000_000, 4_000_000];
@@ -73,11 +70,9 @@ describe('pasting a large text backup in headless Chromium', () => {
         console.log('paste bench: SKIPPED (no chromium on PATH)');
         return;
       }
-      const outDir = join(tmpdir(), `velora-bench-paste-${process.pid}`);
-      const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], { stdio: 'inherit' });
-      if (built.status !== 0) throw new Error('vite build failed');
-      server = await preview({ build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'warn' });
-      const base = server.resolvedUrls?.local[0] ?? '';
+      const served = await serveBuild('paste');
+      server = served.server;
+      const base = served.base;
       browser = await launchBench(exe);
       for (const size of sizes) {
         const f = await measure(base, size);
