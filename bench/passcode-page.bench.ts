@@ -2,14 +2,11 @@
 // Setting a backup passcode in headless Chromium: the key is derived at the app's
 // iteration count in a worker, and the page's own thread must stay free meanwhile (no
 // long task over 50 ms), so the busy indicator keeps turning.
-import { spawnSync } from 'node:child_process';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Browser } from '@playwright/test';
-import { preview, type PreviewServer } from 'vite';
+import type { PreviewServer } from 'vite';
 import { afterAll, bench, describe } from 'vitest';
 import { chromiumOnPath } from '../e2e/chromium';
-import { launchBench } from './browser';
+import { launchBench, serveBuild } from './browser';
 
 const longTaskBudgetMs = 50;
 const runs = 3;
@@ -70,11 +67,9 @@ describe('setting a backup passcode in headless Chromium', () => {
         console.log('passcode bench: SKIPPED (no chromium on PATH)');
         return;
       }
-      const outDir = join(tmpdir(), `velora-bench-kdf-${process.pid}`);
-      const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], { stdio: 'inherit' });
-      if (built.status !== 0) throw new Error('vite build failed');
-      server = await preview({ build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'warn' });
-      const base = server.resolvedUrls?.local[0] ?? '';
+      const served = await serveBuild('kdf');
+      server = served.server;
+      const base = served.base;
       browser = await launchBench(exe);
       for (let i = 0; i < runs; i++) {
         const f = await measure(base);

@@ -189,6 +189,28 @@ describe('a session and the server that issued it', () => {
     }
   });
 
+  it.each([
+    ['answers', null],
+    ['fails', failures.status(500)],
+  ] as const)('logs out at the server that issued the session when the feed moves it, whatever that one %s', async (_how, failure) => {
+    const other = await startFakeServer();
+    try {
+      const s = await signedIn('en');
+      await withKey();
+      const token = secure.data.get(SESSION_ENTRY) ?? '';
+      if (failure !== null) srv.setFailure('logout', failure);
+      s.settings.offersUrl = other.feedUrl;
+      expect(await s.refreshOffers({ force: true })).toBe(true);
+      const logouts = srv.requests.filter((r) => r.route === 'logout');
+      expect(logouts.map((r) => r.headers['x-velora-token'])).toEqual([token]);
+      if (failure === null) expect(srv.state.sessions.has(token)).toBe(false);
+      expectSignedOut(s);
+      expect(other.requests.filter((r) => r.headers['x-velora-token'] !== undefined)).toEqual([]);
+    } finally {
+      await other.stop();
+    }
+  });
+
   it('keeps its server, bot and feed when a pasted text names others, and backs up where it did', async () => {
     const other = await startFakeServer();
     try {

@@ -153,6 +153,19 @@ export async function deleteAccount(h: AccountHost): Promise<string | null> {
   return signInAgain();
 }
 
+/**
+ * The feed moved the account server to another host. The session belongs to the server
+ * that issued it, so it is ended there first (whatever that answers), then forgotten.
+ */
+export async function serverMoved(h: AccountHost, from: ServerConfig): Promise<void> {
+  const issuer = originOf(from.api);
+  if (issuer === null || issuer === originOf(h.server.api)) return;
+  const token = await Vault.token();
+  if (token === null || (await Vault.tokenServer()) !== issuer) return;
+  await AccountApi.logout(from.api, token);
+  await dropAccount(h);
+}
+
 /** Back to signed out; the local key and the state document stay. */
 export async function dropAccount(h: AccountHost): Promise<void> {
   nextEpoch(h);

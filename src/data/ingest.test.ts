@@ -310,6 +310,73 @@ describe('syncSms', () => {
     expect(s.settings.lastSmsSync).toBe(at(4, 9).getTime() + 1);
   });
 
+  it('books every message after a clock that ran a month ahead is put right, also ten days later', async () => {
+    const s = await onboarded();
+    // The phone's clock is 30 days ahead: the message and the sync carry its time.
+    const ahead = T0.getTime() + 30 * 86_400_000;
+    setClock(ahead);
+    native.addSms(BANK, debit('1.000', 'LULU HYPERMARKET', '199.000'), ahead);
+    expect(await s.syncSms()).toBe(1);
+    // The clock is put right; three purchases arrive while the app is closed.
+    setClock(T0.getTime() + 3 * 3_600_000);
+    native.addSms(BANK, debit('2.000', 'ZZQ TRADING', '197.000'), T0.getTime() + 3_600_000);
+    native.addSms(BANK, debit('3.000', 'ZZQ TRADING', '194.000'), T0.getTime() + 2 * 3_600_000);
+    native.addSms(BANK, debit('4.000', 'ZZQ TRADING', '190.000'), T0.getTime() + 2.5 * 3_600_000);
+    // A text pasted meanwhile came from no inbox: it says nothing of what was read.
+    expect(await s.addPasted(debit('8.000', 'SHELL', '182.000'))).not.toBeNull();
+    expect(await s.syncSms()).toBe(3);
+    setClock(T0.getTime() + 10 * 86_400_000);
+    expect(await s.syncSms()).toBe(0);
+    expect(s.txs.map((t) => t.amount)).toEqual([-1, -8, -4, -3, -2]);
+  });
+
+  it('lets a balance dated years ahead stand only until the next real one, also one stored before', async () => {
+    const s = await onboarded();
+    const years = new Date(2030, 2, 5, 10);
+    native.addSms(BANK, 'Your account XXXX1234 balance is OMR 99999.000', years);
+    await s.syncSms();
+    expect(s.bankBalance).toBe(99999);
+    expect(s.bankBalanceAt?.getTime()).toBeLessThanOrEqual(T0.getTime() + WATERMARK_SLACK_MS);
+    setClock(T0.getTime() + 3_600_000);
+    native.addSms(BANK, debit('5.000', 'LULU HYPERMARKET', '120.000'), T0.getTime() + 3_000_000);
+    await s.syncSms();
+    expect(s.bankBalance).toBe(120);
+    // As an older version stored it: the time of the message from the future as it was.
+    s.balances.set('…1234', 99999);
+    s.balanceAt.set('…1234', years.getTime());
+    setClock(T0.getTime() + 2 * 3_600_000);
+    await s.syncSms();
+    expect(s.bankBalanceAt?.getTime()).toBe(T0.getTime() + 2 * 3_600_000 + WATERMARK_SLACK_MS);
+    setClock(T0.getTime() + 3 * 3_600_000);
+    native.addSms(BANK, debit('6.000', 'LULU HYPERMARKET', '114.000'), T0.getTime() + 2.5 * 3_600_000);
+    await s.syncSms();
+    expect(s.bankBalance).toBe(114);
+    expect(s.bankBalanceAt?.getTime()).toBe(T0.getTime() + 2.5 * 3_600_000);
+  });
+
+  it.each([
+    ['in the year 2100', new Date(2100, 0, 1).getTime()],
+    ['at the largest date', 8.64e15],
+  ])('reads a message dated %s once, not again at every sync', async (_when, date) => {
+    const s = await onboarded();
+    native.addSms(BANK, debit('7.000', 'LULU HYPERMARKET', '500.000'), date);
+    expect(await s.syncSms()).toBe(1);
+    const [far] = s.txs;
+    await s.deleteTx(far!.id);
+    setClock(T0.getTime() + 3_600_000);
+    native.addSms(BANK, debit('5.000', 'ZZQ TRADING', '120.000'), T0.getTime() + 1_800_000);
+    expect(await s.syncSms()).toBe(1);
+    setClock(T0.getTime() + 86_400_000);
+    expect(await s.syncSms()).toBe(0);
+    // The deleted one stays deleted, and its balance does not come back over the real one.
+    expect(s.txs.map((t) => t.amount)).toEqual([-5]);
+    expect(s.bankBalance).toBe(120);
+    const again = new AppStore();
+    await again.load();
+    expect(await again.syncSms()).toBe(0);
+    expect(again.txs.map((t) => t.amount)).toEqual([-5]);
+  });
+
   it('skips a malformed inbox item and goes on, the watermark moved only by real messages', async () => {
     const s = await onboarded();
     native.addSms(BANK, debit('5.250', 'LULU HYPERMARKET', '120.000'), at(1, 9));
@@ -331,6 +398,25 @@ describe('syncSms', () => {
     await again.load();
     expect(again.txs.map((t) => t.id)).toEqual(s.txs.map((t) => t.id));
     expect(again.settings.lastSmsSync).toBe(s.settings.lastSmsSync);
+  });
+});
+
+describe('characters a message does not show', () => {
+  it.each([
+    ['a zero-width space in the amount', 'Your account XXXX1234 was debited with OMR 5\u200B00.250 at LULU HYPERMARKET. Avl Bal OMR 120.000', -500.25, 'Lulu Hypermarket'],
+    ['a zero-width space in the name', 'Your account XXXX1234 was debited with OMR 5.000 at LU\u200BLU HYPERMARKET. Avl Bal OMR 120.000', -5, 'Lulu Hypermarket'],
+    ['a right-to-left override before the name', 'Your account XXXX1234 was debited with OMR 12.500 at \u202ELULU HYPERMARKET. Avl Bal OMR 120.000', -12.5, 'Lulu Hypermarket'],
+    ['marks and a byte-order mark in the balance', '\uFEFFYour account XXXX1234 was debited with OMR 5.000 at \u200FLULU HYPERMARKET\u200E. Avl Bal OMR 1\u200D20.000', -5, 'Lulu Hypermarket'],
+  ])('are left out when %s is read, and the message is kept as it came', async (_what, body, amount, merchant) => {
+    const s = await onboarded();
+    native.addSms(BANK, body, at(1, 9));
+    expect(await s.syncSms()).toBe(1);
+    const [tx] = s.txs;
+    expect([tx?.amount, tx?.merchant, tx?.cat, tx?.raw, tx?.id]).toEqual([amount, merchant, 'food', body, smsTxId(at(1, 9), body)]);
+    expect([...s.balances]).toEqual([['…1234', 120]]);
+    // What the test sheet shows of the same text when pasted.
+    const pasted = s.checkPasted(body);
+    expect([pasted.tx?.amount, pasted.tx?.merchant, pasted.balance]).toEqual([amount, merchant, 120]);
   });
 });
 

@@ -4,7 +4,7 @@ import { CashEnvelope, Tx, UnreadSms } from '../records/models';
 import { uniqueMicros } from '../lib/ids';
 import { round3 } from '../lib/round';
 import { SmsParser } from './sms-parser';
-import { parsedSms } from './parsed-sms';
+import { parsedSms, smsReader } from './parsed-sms';
 import { followPurchase, releaseShares } from './ledger/shares';
 import { hasTx, insertTx, ruleFor, sortTxs } from './ledger/transactions';
 import { Native, type SmsMessage } from '../services/native';
@@ -106,7 +106,7 @@ export function txFromSms(s: IngestHost, body: string, date: Date, opts: TxFromS
   } else if (p.atm) {
     cat = 'cash';
   } else {
-    const guess = SmsParser.guessCategory(p.merchant, p.transfer ? null : body);
+    const guess = smsReader.guessCategory(p.merchant, p.transfer ? null : body);
     const trusted = rule === 'other' && opts.trustOtherRules === false && guess !== null ? undefined : rule;
     if (trusted !== undefined) {
       cat = trusted;
@@ -198,7 +198,7 @@ function mergeUnnamed(s: IngestHost, acct: string, body: string, bal: number | n
  * sender wrote is never that of a message that names none.
  */
 export function acctOf(s: IngestHost, body: string, balance: number | null, sender: string | null = null): string | null {
-  const masked = SmsParser.accountIn(body);
+  const masked = smsReader.accountIn(body);
   if (masked !== null) return masked;
   const who = senderKey(sender);
   const known = [...s.balances.keys()].filter((k) => {
@@ -213,9 +213,22 @@ export function acctOf(s: IngestHost, body: string, balance: number | null, send
   return known.find((k) => continuesBalance(body, s.balances.get(k) ?? 0, balance)) ?? null;
 }
 
+/** How far ahead of the phone's clock a message time counts: past it, a time is taken as that far. */
+function clockCap(): number {
+  return nowMs() + WATERMARK_SLACK_MS;
+}
+
+/**
+ * Brings balance times stored ahead of the clock back to its cap, as the watermark is
+ * capped: one message dated years ahead must not keep every later balance out until then.
+ */
+function capBalanceTimes(s: IngestHost, cap: number): void {
+  for (const [acct, at] of s.balanceAt) if (at > cap) s.balanceAt.set(acct, cap);
+}
+
 /** Records the balance an SMS from `sender` states; returns the account's balance from before it. */
 export function noteBalance(s: IngestHost, body: string, date: Date, sender: string | null = null): number | null {
-  const stated = SmsParser.balanceIn(body);
+  const stated = smsReader.balanceIn(body);
   const bal = stated !== null && Number.isFinite(stated) ? stated : null;
   const who = senderKey(sender);
   const acct = acctOf(s, body, bal, who);
@@ -223,7 +236,9 @@ export function noteBalance(s: IngestHost, body: string, date: Date, sender: str
   mergeUnnamed(s, acct, body, bal, who);
   const prev = s.balances.get(acct) ?? null;
   if (bal === null) return prev;
-  const at = date.getTime();
+  const cap = clockCap();
+  capBalanceTimes(s, cap);
+  const at = Math.min(date.getTime(), cap);
   if (at >= (s.balanceAt.get(acct) ?? 0)) {
     s.balances.set(acct, bal);
     s.balanceAt.set(acct, at);
@@ -234,7 +249,7 @@ export function noteBalance(s: IngestHost, body: string, date: Date, sender: str
 
 /** Keeps a money-looking SMS the parser could not read, newest first, at most 30. */
 export function noteUnread(s: IngestHost, body: string, date: Date): void {
-  if (!SmsParser.looksLikeMoney(body)) return;
+  if (!smsReader.looksLikeMoney(body)) return;
   const at = date.getTime();
   if (s.unread.some((u) => u.body === body && u.date.getTime() === at)) return;
   const i = s.unread.findIndex((u) => u.date.getTime() <= at);
@@ -267,15 +282,42 @@ export async function addSms(
 }
 
 /**
- * Where to read from when the stored watermark lies in the future (an older version
- * let one message dated ahead carry it there): just past the newest message already
- * kept, so the ones it hid are read now; the cycle start when none is kept.
+ * Where to read from when the stored watermark lies in the future (the clock was put
+ * back, or an older version let one message dated ahead carry it there): just past the
+ * newest message kept from the inbox that is not itself ahead of the clock, so the ones
+ * it hid are read now; the cycle start when none is kept.
  */
 function resumeMark(s: IngestHost, cap: number): number {
   let mark = 0;
-  for (const tx of s.txs) if (tx.source === 'sms') mark = Math.max(mark, Math.min(tx.date.getTime() + 1, cap));
-  for (const u of s.unread) mark = Math.max(mark, Math.min(u.date.getTime() + 1, cap));
+  const past = (at: number): void => {
+    if (at < cap) mark = Math.max(mark, at + 1);
+  };
+  // A pasted message never came from the inbox: its time says nothing of what was read.
+  for (const tx of s.txs) if (tx.source === 'sms' && !tx.id.startsWith('paste_')) past(tx.date.getTime());
+  for (const u of s.unread) past(u.date.getTime());
   return mark > 0 ? mark : cycleStartMs(s);
+}
+
+// A message dated past the cap is read again by every sync until the clock reaches it,
+// since the watermark may not pass the cap. Its mark says it was read: a deleted one
+// stays deleted, and its balance is noted once. The mark goes once the watermark passes it.
+const AHEAD_MARK = 'sms-ahead:';
+
+/** False for a bank message read already at an earlier sync; marks one dated past the cap. */
+function firstReading(s: IngestHost, m: SmsMessage, cap: number): boolean {
+  if (m.date.getTime() < cap) return true;
+  const mark = AHEAD_MARK + smsTxId(m.date, m.body);
+  if (s.fired.has(mark)) return false;
+  s.fired.add(mark);
+  return true;
+}
+
+function dropPassedMarks(s: IngestHost, watermark: number): void {
+  for (const mark of s.fired) {
+    if (!mark.startsWith(AHEAD_MARK)) continue;
+    const at = Number(mark.slice(AHEAD_MARK.length).split('_')[1]);
+    if (at < watermark) s.fired.delete(mark);
+  }
 }
 
 /**
@@ -292,7 +334,8 @@ export async function syncSms(s: IngestHost): Promise<number> {
   }
   // One message dated ahead of the clock must not push the watermark past the messages
   // still to come; one read again is stopped by its id.
-  const cap = nowMs() + WATERMARK_SLACK_MS;
+  const cap = clockCap();
+  capBalanceTimes(s, cap);
   const stored = s.settings.lastSmsSync;
   let mark = stored < 1 ? cycleStartMs(s) : stored > cap ? resumeMark(s, cap) : stored;
   const msgs = oldestFirst(await Native.readSms(mark));
@@ -300,6 +343,7 @@ export async function syncSms(s: IngestHost): Promise<number> {
   for (const m of msgs) {
     mark = Math.max(mark, Math.min(m.date.getTime() + 1, cap));
     if (!SmsParser.isBankSender(m.address, s.settings.senders)) continue;
+    if (!firstReading(s, m, cap)) continue;
     const prev = noteBalance(s, m.body, m.date, m.address);
     if (parsedSms(m.body) === null) {
       noteUnread(s, m.body, m.date);
@@ -310,6 +354,7 @@ export async function syncSms(s: IngestHost): Promise<number> {
   // Overlapping runs each end here; the watermark never moves back.
   const kept = s.settings.lastSmsSync;
   s.settings.lastSmsSync = kept > cap ? mark : Math.max(kept, mark);
+  dropPassedMarks(s, s.settings.lastSmsSync);
   if (added > 0) s._evaluateAlerts();
   await s._commit();
   return added;
@@ -387,8 +432,10 @@ export async function repairSms(s: IngestHost): Promise<number> {
   };
   for (const x of smsTxs) keep(x);
   let changes = 0;
+  const cap = clockCap();
   for (const m of msgs) {
     if (!SmsParser.isBankSender(m.address, s.settings.senders)) continue;
+    if (!firstReading(s, m, cap)) continue;
     const prev = noteBalance(s, m.body, m.date, m.address);
     if (version >= 2) continue;
     const tx = txFromSms(s, m.body, m.date, { trustOtherRules: false, prevBalance: prev });
@@ -443,7 +490,7 @@ function atMidnight(d: Date): boolean {
 /** What a pasted bank SMS would become. No side effects on the store. */
 export function checkPasted(s: IngestHost, text: string): PastedCheck {
   const at = now();
-  const found = SmsParser.dateIn(text, at);
+  const found = smsReader.dateIn(text, at);
   let date = at;
   if (found !== null && !(atMidnight(found) && sameDay(found, at))) {
     date = atMidnight(found) ? new Date(found.getFullYear(), found.getMonth(), found.getDate(), 12) : found;
@@ -454,7 +501,7 @@ export function checkPasted(s: IngestHost, text: string): PastedCheck {
     s.txs.some((x) => x.raw !== null && Math.abs(x.amount - tx.amount) <= 0.0005 && sameDay(x.date, tx.date));
   const p = parsedSms(text);
   return {
-    balance: p ? p.balance : SmsParser.balanceIn(text),
+    balance: p ? p.balance : smsReader.balanceIn(text),
     date,
     dated: found !== null,
     dup,

@@ -52,6 +52,8 @@ export interface OfferHost extends OfferState {
   _push(title: string, body: string, tone: AlertTone, opts?: { action?: string }): void;
   _inCycle(date: Date): boolean;
   _commit(): Promise<void>;
+  /** The feed gave the account server a new address; `from` is the one it had. */
+  _serverMoved(from: ServerConfig): Promise<void>;
 }
 
 export interface OfferForYou {
@@ -78,7 +80,11 @@ export async function refreshOffers(h: OfferHost, force = false): Promise<boolea
   h.offersAt = nowMs();
   h.appUpdate = feed.app;
   h.notice = feed.notice;
-  if (feed.config !== null) h.server = feed.config;
+  if (feed.config !== null) {
+    const before = h.server;
+    h.server = feed.config;
+    if (before.api !== feed.config.api) await h._serverMoved(before);
+  }
   await h._commit();
   return true;
 }

@@ -168,6 +168,27 @@ function salvaged<T>(sv: Sv, m: JsonMap, read: (m: JsonMap) => T): T {
   return read(Object.fromEntries(orderedEntries(m).filter(readsAlone)));
 }
 
+/**
+ * The transactions with one id each: a row that repeats an id already taken gets it with
+ * "_2", "_3"… added (the first keeps it, with whatever links and envelopes name it), so
+ * a delete, an edit or a link reaches the one row it was made for.
+ */
+function uniqueIds(txs: Tx[]): Tx[] {
+  const ids = new Set(txs.map((t) => t.id));
+  if (ids.size === txs.length) return txs;
+  const taken = new Set<string>();
+  for (const tx of txs) {
+    if (taken.has(tx.id)) {
+      let n = 2;
+      while (ids.has(`${tx.id}_${n}`)) n++;
+      tx.id = `${tx.id}_${n}`;
+      ids.add(tx.id);
+    }
+    taken.add(tx.id);
+  }
+  return txs;
+}
+
 function objectOrNull<T>(v: unknown, read: (m: JsonMap) => T): T | null {
   return isJsonMap(v) ? read(v) : null;
 }
@@ -183,7 +204,7 @@ export function readDocInto(into: DocState, m: JsonMap, sv: Salvage | null = nul
   const noMap = <V>(): Map<string, V> => new Map<string, V>();
   into.onboarded = guard(sv, () => optBool(m, 'onboarded', false), () => false);
   into.answers = guard(sv, () => salvaged(sv, optMap(m, 'answers') ?? {}, (r) => Answers.fromJson(r)), () => new Answers());
-  into.txs = guard(sv, () => records(sv, m, 'txs', (r) => Tx.fromJson(r)), none);
+  into.txs = guard(sv, () => uniqueIds(records(sv, m, 'txs', (r) => Tx.fromJson(r))), none);
   into.envelopes = guard(sv, () => records(sv, m, 'envelopes', (r) => CashEnvelope.fromJson(r)), none);
   into.checks = guard(sv, () => orderedMap(sv, m, 'checks', (v) => v === true), noMap);
   into.emergencySaved = guard(sv, () => optNum(m, 'emergencySaved', 0), () => 0);
@@ -263,10 +284,16 @@ export function assignDoc(to: DocState, from: DocState): void {
  */
 export const LINK_SETTINGS = ['telegramOn', 'tgToken', 'tgChat', 'tgBot', 'offersUrl'] as const;
 
-/** The written document without this phone's links, as a text backup holds it. */
-export function withoutLinks(doc: JsonMap): JsonMap {
-  const out: JsonMap = { ...doc };
-  delete out.server;
+/**
+ * What only the feed brings: its offers, when they came, and its update and notice cards
+ * with their links. A pasted text neither carries nor changes them, as it keeps the links.
+ */
+const FEED_KEYS = ['offers', 'offersAt', 'appUpdate', 'notice'] as const;
+
+/** The written document without this phone's links and the feed's content, as a text backup holds it. */
+export function withoutPhoneOwn(doc: JsonMap): JsonMap {
+  const own = new Set<string>(['server', ...FEED_KEYS]);
+  const out: JsonMap = Object.fromEntries(Object.entries(doc).filter(([k]) => !own.has(k)));
   const settings = out.settings;
   if (isJsonMap(settings)) {
     const linked = new Set<string>(LINK_SETTINGS);
@@ -275,9 +302,13 @@ export function withoutLinks(doc: JsonMap): JsonMap {
   return out;
 }
 
-/** Puts this phone's links back into a document read from a pasted text. */
-export function keepLinks(into: DocState, from: DocState): void {
+/** Puts this phone's links and feed content back into a document read from a pasted text. */
+export function keepPhoneOwn(into: DocState, from: DocState): void {
   into.server = from.server;
+  into.offers = from.offers;
+  into.offersAt = from.offersAt;
+  into.appUpdate = from.appUpdate;
+  into.notice = from.notice;
   const to = into.settings;
   const own = from.settings;
   to.telegramOn = own.telegramOn;

@@ -465,7 +465,8 @@ function checkStore(s: AppStore, phone: TestPhone): void {
   nonFinite(s.toJson(), 'doc', held);
   expect(held, 'non-finite numbers in the document').toEqual([]);
 
-  const text = s.exportJson();
+  // The whole document as stored (the text backup leaves out what only the feed brings).
+  const text = s.backupJson();
   const d = JSON.parse(text) as Doc;
   expect(missingNumbers(d), 'fields that must be numbers').toEqual([]);
 
@@ -514,11 +515,11 @@ async function saved(s: AppStore): Promise<void> {
 /** A new store opened from the phone's preferences, as at the next start. */
 async function reopen(s: AppStore, phone: TestPhone): Promise<AppStore> {
   await saved(s);
-  const text = s.exportJson();
+  const text = s.backupJson();
   const reloaded = new AppStore();
   await reloaded.load();
   if (s.fired.has('shares-v1')) {
-    expect(reloaded.exportJson()).toBe(text);
+    expect(reloaded.backupJson()).toBe(text);
   } else {
     // After a reset the one-time share pass runs again at the next open (and adds its
     // mark); from then on the stored document reads back unchanged.
@@ -526,7 +527,7 @@ async function reopen(s: AppStore, phone: TestPhone): Promise<AppStore> {
     await saved(reloaded);
     const again = new AppStore();
     await again.load();
-    expect(again.exportJson()).toBe(reloaded.exportJson());
+    expect(again.backupJson()).toBe(reloaded.backupJson());
   }
   checkStore(reloaded, phone);
   return reloaded;

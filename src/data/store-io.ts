@@ -95,9 +95,10 @@ async function readAccount(prefs: Preferences, keyRead: Promise<Bytes | null>): 
 /**
  * Writes the snapshot of this moment: one encode and one seal per document, both
  * written together or not at all, so a refused write never leaves a state beside an
- * account (or an import half on disk).
+ * account (or an import half on disk). False when no local key could be had, so the
+ * documents went down as plain JSON.
  */
-export async function saveState(s: StoredState, prefs: Preferences): Promise<void> {
+export async function saveState(s: StoredState, prefs: Preferences): Promise<boolean> {
   const text = encodeDoc(s);
   const account = s.account === null ? null : JSON.stringify(s.account.toJson());
   const key = await Vault.localKey({ create: true });
@@ -107,4 +108,5 @@ export async function saveState(s: StoredState, prefs: Preferences): Promise<voi
     [STATE_KEY, state],
     [ACCOUNT_KEY, account === null ? null : await seal(account)],
   ]);
+  return key !== null;
 }

@@ -5,7 +5,7 @@ import { MemoryPreferences, type Preferences, setPreferencesFactory } from '../p
 import { MemorySecureStore } from '../platform/secure-store';
 import { Native } from '../services/native';
 import { Vault } from '../services/vault';
-import { Account, ServerConfig } from '../records/feed';
+import { Account, AppNotice, AppUpdate, Offer, ServerConfig } from '../records/feed';
 import { AlertItem, customCats, Tx } from '../records/models';
 import { AppStore } from './store';
 import { ACCOUNT_KEY, encodeDoc, STATE_KEY, writeDoc } from './store-doc';
@@ -211,13 +211,38 @@ describe('load', () => {
     expect(lockedKeys()).toEqual([]);
   });
 
-  it('saves plain JSON while no key can be kept', async () => {
+  it('saves plain JSON while no key can be kept, and says so until a save is sealed again', async () => {
+    const write = secure.write.bind(secure);
     secure.write = () => Promise.reject(new Error('no keystore'));
     const s = await loaded();
     expect(prefs.data.get(STATE_KEY)!.startsWith('{"onboarded":false')).toBe(true);
+    expect([s.unsealed, s.unsaved]).toEqual([true, false]);
     s.onboarded = true;
     await s._commit();
     expect((await storedDoc()).onboarded).toBe(true);
+    expect(s.unsealed).toBe(true);
+    secure.write = write;
+    await s._commit();
+    expect(prefs.data.get(STATE_KEY)).toMatch(/^enc1:/);
+    expect(s.unsealed).toBe(false);
+  });
+
+  it('replaces a local key of the wrong length: the state it sealed is set aside and the next saves are sealed', async () => {
+    prefs.data.set(STATE_KEY, await sealWithNewKey(doc()));
+    const sealed = prefs.data.get(STATE_KEY);
+    Vault._resetForTests();
+    secure.data.set('velora_local_key', 'AAAAAAAAAAAAAAAAAAAAAA==');
+    const s = await loaded();
+    expect([s.localDataUnreadable, lockedKeys().map((k) => prefs.data.get(k))]).toEqual([true, [sealed]]);
+    expect(await s.importJson(doc())).toBe(true);
+    expect([prefs.data.get(STATE_KEY)?.startsWith('enc1:'), s.unsealed]).toEqual([true, false]);
+    // Two restarts later it is still sealed, and opens.
+    for (let i = 0; i < 2; i++) {
+      Vault._resetForTests();
+      const again = await loaded();
+      await again._commit();
+      expect([again.localDataUnreadable, again.txs.length, prefs.data.get(STATE_KEY)?.startsWith('enc1:')]).toEqual([false, 1, true]);
+    }
   });
 
   it('rebuilds the user categories and the plan', async () => {
@@ -244,9 +269,9 @@ describe('the state document', () => {
     [{ appUpdate: 'x', notice: [] }, (s: AppStore) => [s.appUpdate, s.notice], [null, null]],
     [{ merchantRules: { lulu: 'food', x: 3 } }, (s: AppStore) => [...s.merchantRules], [['lulu', 'food'], ['x', '3']]],
   ])('reads %j', async (extra, pick, want) => {
-    const s = await loaded();
-    expect(await s.importJson(JSON.stringify(extra))).toBe(true);
-    expect(pick(s)).toEqual(want);
+    // Read as stored: a pasted text keeps the feed's fields of the phone.
+    prefs.data.set(STATE_KEY, JSON.stringify(extra));
+    expect(pick(await loaded())).toEqual(want);
   });
 
   it('writes only the newest 100 alerts and 200 missed records', async () => {
@@ -284,8 +309,13 @@ describe('the state document', () => {
       'merchantRules', 'fired', 'unread', 'v', 'balances', 'balanceAt', 'userCats', 'offerSeen', 'missed', 'offers',
       'offersAt', 'appUpdate', 'server',
     ];
+    // What the feed brought stays this phone's own, so the pasted update card was not taken.
+    expect(s.appUpdate).toBeNull();
+    s.appUpdate = AppUpdate.fromJson({ version: '1.2.0' });
     expect(Object.keys(JSON.parse(s.backupJson()) as object)).toEqual(keys);
-    expect(Object.keys(JSON.parse(once) as object)).toEqual(keys.filter((k) => k !== 'server'));
+    expect(Object.keys(JSON.parse(once) as object)).toEqual(
+      keys.filter((k) => !['server', 'offers', 'offersAt', 'appUpdate', 'notice'].includes(k)),
+    );
   });
 });
 
@@ -379,6 +409,47 @@ describe('importJson', () => {
     expect(links(b)).toEqual(own);
     expect(b.exportJson()).toBe(copied);
     expect([b.answers.payday, b.settings.theme, b.txs.length]).toEqual([12, 'dark', 1]);
+  });
+
+  it('takes nothing the feed brings from a pasted text: the phone keeps its own offers, cards and fetch time', async () => {
+    const feed = (s: AppStore) => [s.offers.map((o) => o.id), s.offersAt, s.appUpdate?.url ?? null, s.notice?.link ?? null];
+    const a = await busyStore();
+    a.offers = [Offer.fromJson({ id: 'a-offer', store: 'A', link: 'https://a.example/offer' })];
+    a.offersAt = T0 - 1000;
+    a.appUpdate = AppUpdate.fromJson({ version: '9.0.0', url: 'https://a.example/update.apk' });
+    a.notice = AppNotice.fromJson({ id: 'n1', title: 'Sign in again', link: 'https://a.example/login' });
+    const copied = a.exportJson();
+    for (const k of ['offers', 'offersAt', 'appUpdate', 'notice']) expect(JSON.parse(copied)).not.toHaveProperty(k);
+    // A text made by hand carries them all the same.
+    const crafted = JSON.stringify({ ...(JSON.parse(a.backupJson()) as object), offersAt: T0 });
+
+    ({ prefs } = freshPhone(T0));
+    const b = await loaded();
+    b.offers = [Offer.fromJson({ id: 'b-offer', store: 'B' })];
+    b.offersAt = T0 - 5000;
+    const own = feed(b);
+    expect(await b.importJson(crafted)).toBe(true);
+    expect(feed(b)).toEqual(own);
+    expect([b.updateReady, b.activeNotice]).toEqual([false, null]);
+    expect(b.txs.length).toBe(1);
+    // After a restart too: the document holds the phone's own.
+    expect(feed(await loaded())).toEqual(own);
+  });
+
+  it('gives each repeated transaction id its own, and a delete then removes the one row chosen', async () => {
+    const s = await loaded();
+    const row = (amount: number, more: Record<string, unknown> = {}) => ({ id: 'p1', date: T0, amount, cat: 'food', raw: null, ...more });
+    const text = doc({ txs: [row(-1), row(-2), tx('p1_2', -9), row(-3), tx('m_2', 4, T0 - 1)] });
+    expect(await s.importJson(text)).toBe(true);
+    expect(s.txs.map((t) => [t.id, t.amount])).toEqual([['p1', -1], ['p1_3', -2], ['p1_2', -9], ['p1_4', -3], ['m_2', 4]]);
+    await s.deleteTx('p1');
+    expect(s.txs.map((t) => t.amount)).toEqual([-2, -9, -3, 4]);
+    // A document stored by an older version with the repeats opens with the ids apart.
+    prefs.data.set(STATE_KEY, text);
+    const again = await loaded();
+    expect(new Set(again.txs.map((t) => t.id)).size).toBe(5);
+    await again.deleteTx('p1_4');
+    expect(again.txs.map((t) => t.amount)).toEqual([-1, -2, -9, 4]);
   });
 
   it('replaces the state, commits and leaves the account alone', async () => {

@@ -11,7 +11,7 @@ import { type Account } from '../records/feed';
 import { type AlertItem, type CashEnvelope, rebuildCustomCats, type Tx, type UnreadSms } from '../records/models';
 import type { AppNotice, AppUpdate, Offer, ServerConfig } from '../records/feed';
 import type { AppSettings } from '../records/settings';
-import { assignDoc, BACKUP_HOLD, defaultDoc, type DocState, DOC_VERSION, encodeDoc, keepLinks, readDocInto, withoutLinks, writeDoc } from './store-doc';
+import { assignDoc, BACKUP_HOLD, defaultDoc, type DocState, DOC_VERSION, encodeDoc, keepPhoneOwn, readDocInto, withoutPhoneOwn, writeDoc } from './store-doc';
 import { decodeJsonDoc, loadState, saveState } from './store-io';
 import { now } from '../lib/clock';
 import { cycleDaysOf, dayIn, dayKey, daysLeftOf, dayStart, elapsedPctOf, inCycle, sameDay } from './ledger/cycle';
@@ -26,6 +26,7 @@ import * as alerts from './alerts';
 import { SmsParser } from './sms-parser';
 import type { BudgetLine, ChecklistItem, DayBar, SubInfo } from '../records/models';
 import * as ingest from './ingest';
+import { parsedSms } from './parsed-sms';
 import * as shares from './ledger/shares';
 import * as subs from './ledger/subscriptions';
 import * as txlist from './ledger/tx-list';
@@ -80,6 +81,8 @@ export class AppStore extends ChangeNotifier implements DocState {
   unsaved = false;
   /** The phone offers no storage (or it could not be read): nothing outlives the app. Not stored. */
   storageVolatile = false;
+  /** The last save wrote plain JSON, since no local key could be had to seal it. Not stored. */
+  unsealed = false;
   /**
    * Whether this window may write. Another window of the app that took over makes it
    * false: from then on this one saves nothing, so neither overwrites the other.
@@ -148,14 +151,15 @@ export class AppStore extends ChangeNotifier implements DocState {
         if (!this.canWrite()) return;
         // Raised before this snapshot, so their marks are in it.
         const posts = this._heldPosts.splice(0);
+        let sealed: boolean;
         try {
-          await saveState(this, prefs);
+          sealed = await saveState(this, prefs);
         } catch (e) {
           this._heldPosts.unshift(...posts);
           this._setUnsaved(true);
           throw e;
         }
-        this._setUnsaved(false);
+        this._setSaved(sealed);
         this._sendHeld(posts);
       });
     this._queuedSave = run;
@@ -182,6 +186,13 @@ export class AppStore extends ChangeNotifier implements DocState {
     this.notifyListeners();
   }
 
+  private _setSaved(sealed: boolean): void {
+    if (!this.unsaved && this.unsealed === !sealed) return;
+    this.unsaved = false;
+    this.unsealed = !sealed;
+    this.notifyListeners();
+  }
+
   /** Rebuild the plan, notify, push the widget, save. */
   async _commit(): Promise<void> {
     this._changed();
@@ -203,10 +214,11 @@ export class AppStore extends ChangeNotifier implements DocState {
 
   /**
    * The text backup the user copies (plain JSON, never sealed): the document without
-   * "server" and the bot and feed settings, which a pasted text never changes.
+   * "server", the bot and feed settings and the feed's content, which a pasted text
+   * never changes.
    */
   exportJson(): string {
-    return encodeDoc(this, withoutLinks);
+    return encodeDoc(this, withoutPhoneOwn);
   }
 
   /** The cloud backup's payload: the whole document, the bot link included (sealed end to end). */
@@ -225,9 +237,10 @@ export class AppStore extends ChangeNotifier implements DocState {
 
   /**
    * Replaces the whole state from a text backup, or returns false and changes nothing.
-   * A pasted text keeps this phone's server, bot and feed address whatever it says; a
-   * cloud backup (`fromCloud`, opened with the passcode) brings its bot link back. Both
-   * keep the server this phone is signed in to.
+   * A pasted text keeps this phone's server, bot, feed address and what the feed brought
+   * (offers, update and notice cards) whatever it says; a cloud backup (`fromCloud`,
+   * opened with the passcode) brings its bot link back. Both keep the server this phone
+   * is signed in to.
    */
   async importJson(text: string, opts: { fromCloud?: boolean } = {}): Promise<boolean> {
     const next = defaultDoc(this.server);
@@ -237,7 +250,7 @@ export class AppStore extends ChangeNotifier implements DocState {
       return false;
     }
     if (opts.fromCloud === true) next.server = this.server;
-    else keepLinks(next, this);
+    else keepPhoneOwn(next, this);
     const before = defaultDoc(this.server);
     assignDoc(before, this);
     assignDoc(this, next);
@@ -759,6 +772,9 @@ export class AppStore extends ChangeNotifier implements DocState {
   restoreFromCloud(passcode: string): Promise<string | null> {
     return accountOps().then((a) => a.restoreFromCloud(this, passcode));
   }
+  _serverMoved(from: ServerConfig): Promise<void> {
+    return accountOps().then((a) => a.serverMoved(this, from));
+  }
   /** The stored data could not be read and the account holds a backup: the welcome screen offers it first. */
   get cloudRestoreFirst(): boolean {
     return (this.localDataUnreadable || this.fired.has(BACKUP_HOLD)) && this.account?.backupExists === true;
@@ -793,7 +809,7 @@ export class AppStore extends ChangeNotifier implements DocState {
 }
 
 /** The parser as the report reads messages: one function, so what it said of a text is kept. */
-const readSms = (body: string) => SmsParser.parse(body);
+const readSms = (body: string) => parsedSms(body);
 
 function clampDay(day: number): number {
   if (Number.isNaN(day)) return 1;

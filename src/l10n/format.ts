@@ -24,9 +24,14 @@ export function fmt3(x: number): string {
   return (roundTo(Math.abs(x), 3) + 0).toFixed(3);
 }
 
+/** A figure (an amount, a day) kept left to right in its own isolate, whatever text stands before it. */
+export function ltr(text: string): string {
+  return `${LRI}${text}${PDI}`;
+}
+
 /** Signed amount in a left-to-right isolate, so it reads right inside Arabic text. The sign is that of the figure shown, so a rounded zero reads "+0.000". */
 export function money(x: number): string {
-  return `${LRI}${roundTo(x, 3) < 0 ? '-' : '+'}${fmt3(x)}${PDI}`;
+  return ltr(`${roundTo(x, 3) < 0 ? '-' : '+'}${fmt3(x)}`);
 }
 
 /** Swaps the rial abbreviation for the currency sign. */

@@ -36,6 +36,12 @@ describe('record JSON', () => {
     expect(JSON.stringify(trip(json))).toBe(JSON.stringify(json));
   });
 
+  it('keeps no control of writing direction in a merchant name, from JSON or made here', () => {
+    const json = { id: 'p1', date: 1, amount: -12.5, merchant: '\u202EEVIL\u2066 MART\u200F\u061C', cat: 'food' };
+    expect(Tx.fromJson(json).merchant).toBe('EVIL MART');
+    expect(new Tx({ id: 'm1', date: new Date(1), amount: -1, merchant: '\u202Bلولو\u202C' }).merchant).toBe('لولو');
+  });
+
   it('fills defaults for missing and null optional keys', () => {
     const tx = Tx.fromJson({ id: 'x', date: at, amount: 3, merchant: null, raw: null });
     expect([tx.merchant, tx.cat, tx.source, tx.needsReview, tx.raw, tx.note, tx.link]).toEqual(['', 'other', 'manual', false, null, null, null]);

@@ -14,6 +14,7 @@ import {
   reqStr,
   textOf,
 } from '../lib/json-read';
+import { withoutBidiControls } from '../lib/format-chars';
 import { type CatIcon, builtInIcons, userCatIcons } from './cat-icons';
 
 
@@ -49,7 +50,8 @@ export class Tx {
     this.id = init.id;
     this.date = init.date;
     this.amount = init.amount;
-    this.merchant = init.merchant ?? '';
+    // A name is shown beside amounts: a direction control in it would turn them around.
+    this.merchant = withoutBidiControls(init.merchant ?? '');
     this.cat = init.cat ?? 'other';
     this.source = init.source ?? 'manual';
     this.needsReview = init.needsReview ?? false;

@@ -2,7 +2,7 @@ import { createCipheriv, createDecipheriv, pbkdf2Sync, randomBytes } from 'node:
 import { gunzipSync, gzipSync } from 'node:zlib';
 import { MemorySecureStore, setSecureStore, type SecureStore } from '../platform/secure-store';
 import { fromBase64, toBase64 } from './bytes';
-import { BACKUP_KEY_ENTRY, LOCAL_KEY_ENTRY, SESSION_ENTRY, Vault, VaultDamaged, VaultWrongKey } from './vault';
+import { BACKUP_KEY_ENTRY, LOCAL_KEY_ENTRY, MAX_EXPORT_BYTES, SESSION_ENTRY, Vault, VaultDamaged, VaultWrongKey } from './vault';
 
 const hex = (b: Uint8Array): string => Buffer.from(b).toString('hex');
 const key32 = (fill: number): Uint8Array => new Uint8Array(32).fill(fill);
@@ -104,14 +104,21 @@ describe('local key', () => {
     expect(store.data.size).toBe(0);
   });
 
-  it('reads a stored key as it is, and one of another length as damaged, so saves never fail for good', async () => {
+  it('reads a stored key as it is, and replaces one of another length or that does not decode, so saves are sealed again', async () => {
     store.data.set(LOCAL_KEY_ENTRY, toBase64(new Uint8Array(32).fill(3)));
     expect(hex((await Vault.localKey({ create: false }))!)).toBe('03'.repeat(32));
-    Vault._resetForTests();
-    store.data.set(LOCAL_KEY_ENTRY, toBase64(new Uint8Array(16).fill(3)));
-    expect(await Vault.localKey({ create: false })).toBeNull();
-    expect(await Vault.localKey()).toBeNull();
-    expect(store.data.get(LOCAL_KEY_ENTRY)).toBe(toBase64(new Uint8Array(16).fill(3)));
+    for (const damaged of [toBase64(new Uint8Array(16).fill(3)), toBase64(new Uint8Array(33)), 'not base64!']) {
+      Vault._resetForTests();
+      store.data.set(LOCAL_KEY_ENTRY, damaged);
+      // Reading alone changes nothing: the state sealed under it is set aside by the store.
+      expect(await Vault.localKey({ create: false })).toBeNull();
+      expect(store.data.get(LOCAL_KEY_ENTRY)).toBe(damaged);
+      const fresh = await Vault.localKey();
+      expect(fresh?.length).toBe(32);
+      expect(store.data.get(LOCAL_KEY_ENTRY)).toBe(toBase64(fresh!));
+      Vault._resetForTests();
+      expect(await Vault.localKey({ create: false })).toEqual(fresh);
+    }
   });
 
   it.each([
@@ -298,6 +305,47 @@ describe('backup envelope', () => {
     const err = await Vault.openBackup(make(), key).catch((e: unknown) => e);
     expect(err).toBeInstanceOf(Error);
     expect(err).not.toBeInstanceOf(VaultWrongKey);
+  });
+
+  /** A gzip stream of `plain` whose trailer states another size. */
+  const claiming = (plain: Buffer, size: number): Buffer => {
+    const g = gzipSync(plain);
+    g.writeUInt32LE(size >>> 0, g.length - 4);
+    return g;
+  };
+
+  it.each([
+    ['an export past the bound', () => envelopeAround(gzipSync(Buffer.alloc(MAX_EXPORT_BYTES + 1, 0x20)))],
+    ['a stream inflating past the size it states', () => envelopeAround(claiming(Buffer.alloc(8 * 1024 * 1024, 0x20), 100))],
+  ])('refuses %s, not VaultWrongKey', async (_name, make) => {
+    const err = await Vault.openBackup(make(), key).catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(Error);
+    expect(err).not.toBeInstanceOf(VaultWrongKey);
+  });
+
+  it('gives the page its thread back while a large backup inflates', async () => {
+    const big = JSON.stringify({ txs: Array.from({ length: 120_000 }, (_, i) => ({ id: `sms_${i}`, amount: -1.25, raw: 'Purchase of OMR 1.250 at LULU' })) });
+    const env = await Vault.sealBackup(big, 100000, key, salt, 3);
+    // Timers that fire while it opens: a thread held by one long inflation runs none of them.
+    let ticks = 0;
+    let opened = false;
+    const tick = (): void => {
+      ticks++;
+      if (!opened) setTimeout(tick, 0);
+    };
+    const opening = Vault.openBackup(env, key).then((t) => {
+      opened = true;
+      return t;
+    });
+    // Once the body is decrypted, inflating is all that is left.
+    await new Promise<void>((resolve) => {
+      void opening.then(() => {
+        resolve();
+      });
+      setTimeout(tick, 0);
+    });
+    expect(await opening).toBe(big);
+    expect(ticks).toBeGreaterThan(2);
   });
 
   it('reads the iteration count and salt back', () => {

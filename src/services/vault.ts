@@ -108,23 +108,59 @@ const CRC_TABLE = (() => {
   return t;
 })();
 
-function crc32(bytes: Uint8Array): number {
-  let c = -1;
+/** The CRC-32 running over `bytes`, from `c` (-1 to begin; the result is `(c ^ -1) >>> 0` at the end). */
+function crcOver(c: number, bytes: Uint8Array): number {
   for (const b of bytes) c = (CRC_TABLE[(c ^ b) & 255] ?? 0) ^ (c >>> 8);
-  return (c ^ -1) >>> 0;
+  return c;
 }
 
 // gzip is needed only by backups, so it loads with the first one rather than with the app.
 const loadFflate = () => import('fflate');
 
+/** The most an export text may inflate to: well past years of transactions, far below what would freeze the phone. */
+export const MAX_EXPORT_BYTES = 64 * 1024 * 1024;
+/** Compressed bytes given to the inflater at a time: each inflates to at most about a thousand times as many. */
+const INFLATE_STEP = 4096;
+/** Inflated bytes after which the page gets its thread back for a moment. */
+const INFLATE_SLICE = 2 * 1024 * 1024;
+
+const nextTask = (): Promise<void> =>
+  new Promise((resolve) => {
+    setTimeout(resolve, 0);
+  });
+
+/**
+ * Inflates a gzip stream to the size its trailer states, never past it nor past
+ * `MAX_EXPORT_BYTES`, giving the page its thread back between slices: a small stream
+ * made to inflate to gigabytes must neither fill the memory nor freeze the screen.
+ */
 async function gunzipChecked(data: Uint8Array): Promise<Bytes> {
   if (data.length < 18) throw new Error('gzip data too short');
-  const { gunzipSync } = await loadFflate();
-  const out = new Uint8Array(gunzipSync(data));
-  // fflate trusts the trailer; check it, so a stream that does not inflate to what it says is an error.
   const n = data.length;
   const trailer = (i: number): number => (data[n - 8 + i] ?? 0) | ((data[n - 7 + i] ?? 0) << 8) | ((data[n - 6 + i] ?? 0) << 16) | ((data[n - 5 + i] ?? 0) << 24);
-  if (trailer(0) >>> 0 !== crc32(out) || trailer(4) >>> 0 !== out.length >>> 0) throw new Error('invalid gzip data');
+  const size = trailer(4) >>> 0;
+  if (size > MAX_EXPORT_BYTES) throw new RangeError(`backup inflates to ${size} bytes, more than ${MAX_EXPORT_BYTES}`);
+  const { Gunzip } = await loadFflate();
+  const out = new Uint8Array(size);
+  let at = 0;
+  let crc = -1;
+  const stream = new Gunzip((chunk) => {
+    // More than the trailer says: the stream is not what it claims, whatever follows.
+    if (chunk.length > size - at) throw new Error('invalid gzip data');
+    out.set(chunk, at);
+    at += chunk.length;
+    crc = crcOver(crc, chunk);
+  });
+  let sliceEnd = INFLATE_SLICE;
+  for (let i = 0; i < n; i += INFLATE_STEP) {
+    const end = Math.min(n, i + INFLATE_STEP);
+    stream.push(data.subarray(i, end), end === n);
+    if (at >= sliceEnd) {
+      sliceEnd = at + INFLATE_SLICE;
+      await nextTask();
+    }
+  }
+  if (at !== size || (crc ^ -1) >>> 0 !== trailer(0) >>> 0) throw new Error('invalid gzip data');
   return out;
 }
 
@@ -168,6 +204,16 @@ function deriveOnWorker(req: DeriveRequest): Promise<Bytes> | null {
   });
 }
 
+/** The local key an entry holds; null when it does not decode to 32 bytes. */
+function keyOf(entry: string): Bytes | null {
+  try {
+    const key = fromBase64(entry);
+    return key.length === KEY_LEN ? key : null;
+  } catch {
+    return null;
+  }
+}
+
 export class Vault {
   /**
    * Parameters of a new passcode key: the count recommended today for PBKDF2-SHA-256.
@@ -200,7 +246,8 @@ export class Vault {
 
   /**
    * The device-local key: from the cache, else from the secure store, else (with
-   * `create`) a new one. Null when the secure store fails or cannot keep a new key.
+   * `create`) a new one, also in place of a damaged one. Null when the secure store
+   * fails or cannot keep a new key.
    */
   static async localKey({ create = true }: { create?: boolean } = {}): Promise<Bytes | null> {
     if (cachedLocalKey !== null) return cachedLocalKey;
@@ -217,17 +264,14 @@ export class Vault {
     const meanwhile = cachedKey();
     if (meanwhile !== null) return meanwhile;
     if (stored !== null) {
-      let key: Bytes;
-      try {
-        key = fromBase64(stored);
-      } catch {
-        return null;
+      const key = keyOf(stored);
+      if (key !== null) {
+        cachedLocalKey = key;
+        return cachedLocalKey;
       }
-      // An entry of another length is damaged like one that does not decode: with it
-      // no save could be sealed.
-      if (key.length !== KEY_LEN) return null;
-      cachedLocalKey = key;
-      return cachedLocalKey;
+      // An entry that does not decode to a key of 32 bytes can neither open nor seal
+      // anything: it is damaged, and a new key takes its place, so the next save is
+      // sealed again (what it could not open was set aside at start-up).
     }
     if (!create) return creatingLocalKey;
     creatingLocalKey ??= Vault.createLocalKey().finally(() => {

@@ -1,18 +1,19 @@
 // What the frame says about where the user's data is kept: a banner while changes are
-// not on the phone (a refused save, no storage), and the notice of a window that does
-// not write because the app is open in another one.
+// not on the phone (a refused save, no storage) or lie on it unsealed, and the notice of
+// a window that does not write because the app is open in another one.
 import { useSyncExternalStore } from 'react';
 import { t } from '../l10n/i18n';
 import type { WriterLock } from '../platform/writer-lock';
 import { StoreScope } from './store-scope';
 import { PrimaryButton } from './widgets/buttons';
 
-/** Shown while the latest changes are not stored: storage refused them, or there is none. */
+/** Shown while the latest changes are not stored (storage refused them, or there is none), or stored unsealed. */
 export function StorageBanner() {
   const s = StoreScope.of();
   let text: string | null = null;
   if (s.storageVolatile) text = t('هذا الجهاز ما يسمح بحفظ بياناتك، فكل شي تسجله يروح لما تسكّر التطبيق.');
   else if (s.unsaved) text = t('ما قدرنا نحفظ آخر تغييراتك، يمكن المساحة مليانة. بنحاول مرة ثانية مع التغيير الجاي.');
+  else if (s.unsealed) text = t('ما قدرنا نشفّر بياناتك على هذا الجهاز، فانحفظت بدون تشفير. بنشفّرها أول ما نقدر.');
   return (
     <div className="vx-storage-banner" role="status" aria-live="polite" data-key="storage-banner" hidden={text === null}>
       {text}

@@ -70,10 +70,11 @@ export function transfersAround(s: TxState, purchase: Tx, isTransfer: (tx: Tx) =
     .sort((a, b) => a.date.getTime() - b.date.getTime());
 }
 
-/** Removes the transaction; shares that pointed at it become plain income again. */
+/** Removes the one transaction with that id; shares that pointed at it become plain income again. */
 export function removeTx(s: TxState, id: string): void {
   const shares = sharesFor(s, id);
-  for (let i = s.txs.length - 1; i >= 0; i--) if (s.txs[i]?.id === id) s.txs.splice(i, 1);
+  const tx = txById(s.txs, id);
+  if (tx !== undefined) s.txs.splice(s.txs.indexOf(tx), 1);
   for (const tx of shares) {
     tx.link = null;
     tx.cat = 'income';

@@ -3,7 +3,7 @@
 // how often the user's own categories are used.
 import { microId } from '../../lib/ids';
 import { catOf, spendCats, Tx, type Cat } from '../../records/models';
-import { SmsParser } from '../sms-parser';
+import { parsedSms } from '../parsed-sms';
 
 export interface ManualTxInput {
   /** "m_" for the add sheet, "q_" for quick add. */
@@ -49,7 +49,7 @@ export function editCats(tx: Tx): Cat[] {
 /** The categories the review card offers; savings too when the SMS reads as a person-to-person transfer. */
 export function reviewCats(tx: Tx): Cat[] {
   const cats = spendCats();
-  if (tx.raw !== null && SmsParser.parse(tx.raw)?.transfer === true) cats.push(catOf('saving'));
+  if (tx.raw !== null && parsedSms(tx.raw)?.transfer === true) cats.push(catOf('saving'));
   return cats;
 }
 

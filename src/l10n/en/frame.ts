@@ -17,6 +17,7 @@ export const frameRows: EnRows = [
   // Where the data is kept: the storage banner and the other-window notice.
   ['هذا الجهاز ما يسمح بحفظ بياناتك، فكل شي تسجله يروح لما تسكّر التطبيق.', "This device doesn't let the app store your data, so anything you record is lost when you close it."],
   ['ما قدرنا نحفظ آخر تغييراتك، يمكن المساحة مليانة. بنحاول مرة ثانية مع التغيير الجاي.', "We couldn't save your latest changes; storage may be full. We'll try again with your next change."],
+  ['ما قدرنا نشفّر بياناتك على هذا الجهاز، فانحفظت بدون تشفير. بنشفّرها أول ما نقدر.', "We couldn't encrypt your data on this device, so it was saved unencrypted. We'll encrypt it as soon as we can."],
   ['فيلورا انفتح في نافذة ثانية', 'Velora was opened in another tab'],
   ['فيلورا مفتوح في نافذة ثانية', 'Velora is open in another tab'],
   ['هذي النافذة وقفت عن الحفظ عشان ما تكتب فوق بياناتك هناك.', "This tab has stopped saving so it doesn't overwrite your data there."],

@@ -23,3 +23,5 @@ export type { PageProps } from './page';
 export { scrollParent } from './scroll-parent';
 export { PullToRefresh, Spinner, pullTrigger } from './pull-refresh';
 export { useMounted } from './mounted';
+export { useLongPaste } from './long-paste';
+export type { LongPasteField } from './long-paste';

@@ -6,14 +6,14 @@ import { t } from '../../../l10n/i18n';
 import type { RouteHandle } from '../../nav';
 import { appNav } from '../../nav';
 import { StoreScope } from '../../store-scope';
-import { PrimaryButton, sheet, toast } from '../../widgets';
+import { PrimaryButton, sheet, toast, useLongPaste } from '../../widgets';
 import { openAccount } from '../settings/open';
 
 const sheetKey = 'sheet:restore';
 
 function RestoreForm({ route, shown }: { route: RouteHandle<boolean>; shown: () => boolean }) {
   const store = StoreScope.read();
-  const [text, setText] = useState('');
+  const { attach, value, onPaste, onChange, text: pasted } = useLongPaste();
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const id = useId();
@@ -40,10 +40,12 @@ function RestoreForm({ route, shown }: { route: RouteHandle<boolean>; shown: () 
         spellCheck={false}
         autoComplete="off"
         dir="ltr"
-        value={text}
+        ref={attach}
+        value={value}
         data-key="restore:text"
+        onPaste={onPaste}
         onChange={(e) => {
-          setText(e.target.value);
+          onChange(e.target.value);
         }}
       />
       <PrimaryButton
@@ -57,7 +59,7 @@ function RestoreForm({ route, shown }: { route: RouteHandle<boolean>; shown: () 
                 if (running.current) return;
                 running.current = true;
                 setBusy(true);
-                void store.importJson(text.trim()).then((ok) => {
+                void store.importJson(pasted().trim()).then((ok) => {
                   running.current = false;
                   setBusy(false);
                   if (route.shown) route.close(ok);

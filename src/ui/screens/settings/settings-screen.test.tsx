@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { freshPhone, type TestPhone } from '../../../../test/phone';
 import { AppStore } from '../../../data/store';
@@ -121,6 +121,35 @@ describe('SettingsScreen', () => {
     await userEvent.click(byKey('backup:restore'));
     expect(await screen.findByText('النص غير صحيح')).toBeInTheDocument();
     expect(appNav.depth).toBe(0);
+  });
+
+  it('takes a backup of a megabyte pasted whole without putting it all in the field, and lets go of it once typed over', async () => {
+    const store = await onboardedStore();
+    const big = JSON.parse(store.exportJson()) as { txs: unknown[] };
+    big.txs = Array.from({ length: 10_000 }, (_, i) => ({ id: `m_${i}`, date: 1741154400000 - i * 60_000, amount: -1, merchant: 'أكل وبقالة LULU', cat: 'food', raw: null }));
+    const text = JSON.stringify(big);
+    expect(text.length).toBeGreaterThan(1_000_000);
+    mount(store);
+    await userEvent.click(byKey('row:text-backup'));
+    const field = byKey('backup:text') as HTMLTextAreaElement;
+    fireEvent.paste(field, { clipboardData: { getData: (type: string) => (type === 'text/plain' ? text : '') } });
+    expect(field.value.length).toBeLessThan(2000);
+    expect(text.startsWith(field.value.slice(0, -1))).toBe(true);
+    await userEvent.click(byKey('backup:restore'));
+    expect(await screen.findByText('تم الاسترجاع')).toBeInTheDocument();
+    expect(store.txs).toHaveLength(10_000);
+
+    // Typed over, the field's own text is what a restore reads.
+    await waitFor(() => {
+      expect(document.querySelector('[data-key="backup:text"]')).toBeNull();
+    });
+    await userEvent.click(byKey('row:text-backup'));
+    const again = byKey('backup:text') as HTMLTextAreaElement;
+    fireEvent.paste(again, { clipboardData: { getData: () => text } });
+    await userEvent.type(again, 'x');
+    await userEvent.click(byKey('backup:restore'));
+    expect(await screen.findByText('النص غير صحيح')).toBeInTheDocument();
+    expect(store.txs).toHaveLength(10_000);
   });
 
   it('says when the clipboard refuses the backup', async () => {

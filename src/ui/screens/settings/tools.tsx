@@ -10,7 +10,7 @@ import { clipboard } from '../../../platform/clipboard';
 import type { RouteHandle } from '../../nav';
 import { StoreScope } from '../../store-scope';
 import { display, toneInk, toneOf } from '../../theme';
-import { CatIconView, IconBox, PrimaryButton, SecondaryButton, sheet, toast, VCard } from '../../widgets';
+import { CatIconView, IconBox, PrimaryButton, SecondaryButton, sheet, toast, useLongPaste, VCard } from '../../widgets';
 
 const mint = '#A8DCC3';
 const rial = '\u20C4';
@@ -24,7 +24,7 @@ function closeOnce<T>(route: RouteHandle<T>, value?: T): void {
 
 function BackupSheet({ route }: { route: RouteHandle }) {
   const store = StoreScope.read();
-  const [text, setText] = useState('');
+  const { attach, value, onPaste, onChange, text: pasted } = useLongPaste();
   const busy = useRef(false);
   return (
     <div className="vx-tool" data-screen="BackupSheet">
@@ -49,9 +49,11 @@ function BackupSheet({ route }: { route: RouteHandle }) {
         data-key="backup:text"
         aria-label={t('الصق النسخة هنا')}
         placeholder={t('الصق النسخة هنا')}
-        value={text}
+        ref={attach}
+        value={value}
+        onPaste={onPaste}
         onChange={(e) => {
-          setText(e.currentTarget.value);
+          onChange(e.currentTarget.value);
         }}
       />
       <SecondaryButton
@@ -60,7 +62,7 @@ function BackupSheet({ route }: { route: RouteHandle }) {
         onTap={() => {
           if (busy.current) return;
           busy.current = true;
-          void store.importJson(text.trim()).then((ok) => {
+          void store.importJson(pasted().trim()).then((ok) => {
             closeOnce(route);
             toast(ok ? t('تم الاسترجاع') : t('النص غير صحيح'));
           });

@@ -2,7 +2,7 @@
 import { CopyIcon } from '@phosphor-icons/react/dist/csr/Copy';
 import { t } from '../../../l10n/i18n';
 import { clipboard } from '../../../platform/clipboard';
-import { SmsParser } from '../../../data/sms-parser';
+import { smsReader } from '../../../data/parsed-sms';
 import type { AppStore } from '../../../data/store';
 import type { UnreadSms } from '../../../records/models';
 import { StoreScope } from '../../store-scope';
@@ -48,7 +48,7 @@ export async function recordUnread(store: AppStore, m: UnreadSms): Promise<void>
   let added = false;
   try {
     await addTxSheet({
-      amount: SmsParser.amountIn(m.body) ?? 0,
+      amount: smsReader.amountIn(m.body) ?? 0,
       date: m.date,
       onAdded: () => {
         if (added) return;

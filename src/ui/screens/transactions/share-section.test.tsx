@@ -37,7 +37,7 @@ describe('the split-with-people part of the edit sheet', () => {
     const box = byKey('share:box', await open(store, buy))!;
     expect(box.querySelector('.vx-share-headline')).toHaveTextContent(headline);
     expect([...box.querySelectorAll('.vx-share-line')].map((l) => l.textContent)).toEqual(
-      [...shares].sort((a, b) => b.date.getTime() - a.date.getTime()).map((s) => `${s.merchant} · ${s.amount.toFixed(3)}`),
+      [...shares].sort((a, b) => b.date.getTime() - a.date.getTime()).map((s) => `${s.merchant} · \u2066${s.amount.toFixed(3)}\u2069`),
     );
   });
 
@@ -62,12 +62,26 @@ describe('the split-with-people part of the edit sheet', () => {
     const store = await phoneStore([long, exact, cash, back], 'en');
     const sheet = await open(store, back);
     expect(sheet.querySelector('.vx-share-ask')).toHaveTextContent('Did someone pay you back their share?');
-    expect(byKey(`share:pick:${long.id}`, sheet)).toHaveTextContent('AL MOUJ SHAWARMA H… · 9 · 9/3');
-    expect(byKey(`share:pick:${exact.id}`, sheet)).toHaveTextContent('ABCDEFGHIJKLMNOPQR · 20.3 · 8/3');
+    expect(byKey(`share:pick:${long.id}`, sheet)).toHaveTextContent('AL MOUJ SHAWARMA H… · \u20669\u2069 · \u20669/3\u2069');
+    expect(byKey(`share:pick:${exact.id}`, sheet)).toHaveTextContent('ABCDEFGHIJKLMNOPQR · \u206620.3\u2069 · \u20668/3\u2069');
     expect(byKey(`share:pick:${cash.id}`, sheet)).toBeNull();
     fireEvent.click(byKey(`share:pick:${exact.id}`, sheet)!);
     expect([back.link, back.cat]).toEqual([exact.id, 'bills']);
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('keeps the figures after a name that tried to turn them around in the right order', async () => {
+    // A right-to-left override the name never closes, as a hostile text could carry it.
+    const buy = tx(-12.5, { merchant: '\u202EEVIL MART', cat: 'dining', date: at(9, 13) });
+    const back = tx(3, { merchant: 'AHMED SALIM', raw: received(3), date: at(9, 15) });
+    const store = await phoneStore([buy, back], 'en');
+    const chip = byKey(`share:pick:${buy.id}`, await open(store, back))!;
+    expect(chip.textContent).toContain('EVIL MART · \u206612.5\u2069 · \u20669/3\u2069');
+    expect(chip.textContent).not.toContain('\u202E');
+    await store.linkShare(back.id, buy.id);
+    clearNav();
+    const box = byKey('share:box', await open(store, back, false))!;
+    expect(box.querySelector('.vx-share-headline')?.textContent).toBe('A share paid back for the EVIL MART bill (\u206612.500\u2069 \u20C4)');
   });
 
   it('shows what a share pays back, and unlinking makes it income for good', async () => {
@@ -76,7 +90,7 @@ describe('the split-with-people part of the edit sheet', () => {
     const orphan = tx(2, { merchant: 'OMAR', cat: 'food', link: 'gone', date: at(9, 16) });
     const store = await phoneStore([buy, share, orphan], 'en');
     let box = byKey('share:box', await open(store, share))!;
-    expect(box).toHaveTextContent("A share paid back for the Shawarma House bill (9.000 \u20C4)It doesn't count as income. It comes off your Dining & coffee spending.");
+    expect(box).toHaveTextContent("A share paid back for the Shawarma House bill (\u20669.000\u2069 \u20C4)It doesn't count as income. It comes off your Dining & coffee spending.");
     fireEvent.click(byKey('share:unlink', box)!);
     expect([share.link, share.cat, store.fired.has(`noshare:${share.id}`)]).toEqual([null, 'income', true]);
     clearNav();

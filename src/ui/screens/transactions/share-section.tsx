@@ -2,7 +2,7 @@
 // incoming transfer may pay back, or the purchase a share pays back with the way to undo it.
 import type { AppStore } from '../../../data/store';
 import { t, tf } from '../../../l10n/i18n';
-import { fmt3 } from '../../../l10n/format';
+import { fmt3, ltr } from '../../../l10n/format';
 import { catOf, type Tx } from '../../../records/models';
 import { Pick } from '../../widgets';
 import { candidateLabel, shareHeadline } from './tx-texts';
@@ -22,7 +22,7 @@ function PurchaseBox({ store, tx }: { store: AppStore; tx: Tx }) {
       <p className="vx-share-headline">{shareHeadline(store.shareSummary(tx))}</p>
       {shares.map((s) => (
         <p key={s.id} className="vx-share-line">
-          {`${t(s.merchant)} · ${fmt3(s.amount)}`}
+          {`${t(s.merchant)} · ${ltr(fmt3(s.amount))}`}
         </p>
       ))}
     </div>
@@ -59,7 +59,7 @@ function ShareBox({ store, tx, onAct }: ShareSectionProps) {
   const headline =
     purchase === undefined
       ? t('حصة رجعت لك من مصروف')
-      : tf('حصة رجعت لك من فاتورة {merchant} ({amount} \u20C4)', { merchant: t(purchase.merchant), amount: fmt3(purchase.amount) });
+      : tf('حصة رجعت لك من فاتورة {merchant} ({amount} \u20C4)', { merchant: t(purchase.merchant), amount: ltr(fmt3(purchase.amount)) });
   return (
     <div className="vx-share-box" data-key="share:box">
       <p className="vx-share-headline">{headline}</p>

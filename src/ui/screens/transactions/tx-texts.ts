@@ -3,7 +3,7 @@
 import type { ShareSummary } from '../../../data/ledger/tx-entry';
 import { roundTo } from '../../../lib/round';
 import { lang, t, tf } from '../../../l10n/i18n';
-import { fmt1, fmt3, money } from '../../../l10n/format';
+import { fmt1, fmt3, ltr, money } from '../../../l10n/format';
 import type { Tx } from '../../../records/models';
 
 export const RIAL = '\u20C4';
@@ -27,9 +27,9 @@ export function cutText(text: string, max = 18): string {
   return `${text.slice(0, end)}…`;
 }
 
-/** A purchase offered for a manual link: its name, its amount to one decimal, its day. */
+/** A purchase offered for a manual link: its name, its amount to one decimal, its day (each figure isolated from the name). */
 export function candidateLabel(p: Tx): string {
-  return `${cutText(t(p.merchant))} · ${fmt1(Math.abs(p.amount))} · ${p.date.getDate()}/${p.date.getMonth() + 1}`;
+  return `${cutText(t(p.merchant))} · ${ltr(fmt1(Math.abs(p.amount)))} · ${ltr(`${p.date.getDate()}/${p.date.getMonth() + 1}`)}`;
 }
 
 /** The net spend as the headline writes it; signed when more came back than was paid. */
