@@ -45,7 +45,7 @@ for (const language of ['ar', 'en'] as const) {
         await axeClean(page, `step ${step} ${language} ${theme}`);
         // The whole step, however long: the page made as tall as its content.
         const tall = await page.evaluate(() => {
-          const body = document.querySelector('.vx-onb-body');
+          const body = document.querySelector('.vx-onb-body:not(.vx-onb-leave)');
           return body === null ? 0 : body.scrollHeight + 320;
         });
         await page.setViewportSize({ width: 360, height: Math.max(740, tall) });
