@@ -14,11 +14,12 @@ import { fmt0, fmt1 } from '../../../l10n/format';
 import { t, tf } from '../../../l10n/i18n';
 import { argb, display, toneInk, withOpacity, type Vx } from '../../theme';
 import { AnimatedNumber, Bar, LogoMark, Pill, VCard } from '../../widgets';
+import { startRipple } from '../../widgets/ripple';
 import { heroRed, ltr, RIAL, useCutMark, useGrown } from './home-bits';
 
 function IconButton({ icon, label, onTap, dot = false, tour, dataKey }: { icon: ReactNode; label: string; onTap: () => void; dot?: boolean; tour?: string; dataKey: string }) {
   return (
-    <button type="button" className="vx-home-icon-btn" aria-label={label} data-key={dataKey} data-tour={tour} onClick={onTap}>
+    <button type="button" className="vx-home-icon-btn" aria-label={label} data-key={dataKey} data-tour={tour} onClick={onTap} onPointerDown={startRipple}>
       {icon}
       {dot ? <span className="vx-home-dot" data-key="alerts-dot" aria-hidden="true" /> : null}
     </button>
