@@ -39,7 +39,7 @@ function RestoreForm({ route }: { route: RouteHandle<boolean> }) {
         placeholder="{...}"
         spellCheck={false}
         autoComplete="off"
-        dir="ltr"
+        dir="auto"
         value={text}
         data-key="restore:text"
         onChange={(e) => {
