@@ -39,7 +39,7 @@ export function HomeHeader({ daysLeft, unread, onCustomise, onAlerts }: HeaderPr
       <LogoMark size={46} />
       <div className="vx-home-hello">
         <div className="vx-home-days">{tf('باقي {days} يوم على الراتب', { days: daysLeft })}</div>
-        <h1 className="vx-home-hi" style={display(17)}>
+        <h1 className="vx-home-hi" style={display(16.5)}>
           {t('هلا، هذا وضعك اليوم')}
         </h1>
       </div>
@@ -149,7 +149,7 @@ export function QuickButtons({ onTap }: { onTap: (what: QuickAction) => void }) 
             color={colour}
             border="0"
             radius={16}
-            padding="0 4px"
+            padding="0 2px"
             className="vx-home-quick-btn"
             style={{ color: toneInk }}
             dataKey={`quick:${what}`}
