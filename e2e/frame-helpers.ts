@@ -15,6 +15,12 @@ export function shotsDir(area: string): string {
   return `${process.env.SHOTS_DIR ?? '/tmp'}/${area}-shots`;
 }
 
+/** Waits until the fonts are in and every entrance, sheet and page animation has ended. */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
+}
+
 export interface DocOptions {
   onboarded?: boolean;
   language?: string;

@@ -3,7 +3,7 @@
 // Arabic and English, light and dark, on a 360 px wide phone.
 import { expect, test, type Page } from '@playwright/test';
 import { BOT_TOKEN, privateUpdate, startFakeServer, type FakeServer } from '../test/fake-server';
-import { CLOCK, idbPut, openApp, screenNamed, shotsDir, STATE_KEY, tab } from './frame-helpers';
+import { CLOCK, idbPut, openApp, screenNamed, settled, shotsDir, STATE_KEY, tab } from './frame-helpers';
 
 const dir = shotsDir('settings');
 let server: FakeServer;
@@ -31,12 +31,6 @@ function doc(language: string, theme: string): string {
     unread: [{ date: CLOCK - 3_600_000, body: 'Dear customer, OMR 5 something' }],
     offersAt: CLOCK,
   });
-}
-
-/** Waits until the fonts are in and every entrance, sheet and page animation has ended. */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
 }
 
 async function shot(page: Page, name: string): Promise<void> {
