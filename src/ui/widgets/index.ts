@@ -5,7 +5,7 @@ export type { ButtonProps } from './buttons';
 export { Pill, IconBox, Pick, Segmented, FitText } from './chips';
 export { SectionTitle, Bar, barValue } from './layout';
 export { NumField, numText, numFilter, numParse } from './num-field';
-export { Appear, AnimatedNumber, appearMs, useReducedMotion, useTween, easeOutCubic } from './motion';
+export { Appear, AnimatedNumber, appearMs, useReducedMotion, easeOutCubic } from './motion';
 export { toast } from './toast';
 export { sheet } from './sheet';
 export { confirm, NoYesButtons } from './confirm';

@@ -42,31 +42,25 @@ export function Appear({ index, children }: { index: number; children: ReactNode
 
 export const easeOutCubic = (t: number): number => 1 - (1 - t) ** 3;
 
-/**
- * A number that moves to `target` over `ms` on an ease-out-cubic curve, frame by frame, from the
- * number shown (from `first` when first displayed); a duration of 0 or less jumps.
- */
-export function useTween(target: number, ms: number, first: number = target): number {
-  const [shown, setShown] = useState(first);
-  const shownRef = useRef(first);
+/** Counts from the number shown to a new value over 650 ms; the first value is shown as is. */
+export function AnimatedNumber({ value, children }: { value: number; children: (shown: number) => ReactNode }) {
+  const [shown, setShown] = useState(value);
+  const shownRef = useRef(value);
   useEffect(() => {
     const from = shownRef.current;
-    if (from === target || !(ms > 0)) {
-      shownRef.current = target;
-      return;
-    }
+    if (from === value) return;
     if (typeof requestAnimationFrame === 'undefined') {
-      shownRef.current = target;
+      shownRef.current = value;
       setTimeout(() => {
-        setShown(target);
+        setShown(value);
       }, 0);
       return;
     }
     let frame = 0;
     const start = performance.now();
     const step = (now: number): void => {
-      const p = Math.min(1, (now - start) / ms);
-      const n = p >= 1 ? target : from + (target - from) * easeOutCubic(p);
+      const p = Math.min(1, (now - start) / 650);
+      const n = p >= 1 ? value : from + (value - from) * easeOutCubic(p);
       shownRef.current = n;
       setShown(n);
       if (p < 1) frame = requestAnimationFrame(step);
@@ -75,11 +69,6 @@ export function useTween(target: number, ms: number, first: number = target): nu
     return () => {
       cancelAnimationFrame(frame);
     };
-  }, [target, ms]);
-  return ms > 0 ? shown : target;
-}
-
-/** Counts from the number shown to a new value over 650 ms; the first value is shown as is. */
-export function AnimatedNumber({ value, children }: { value: number; children: (shown: number) => ReactNode }) {
-  return <>{children(useTween(value, 650))}</>;
+  }, [value]);
+  return <>{children(shown)}</>;
 }

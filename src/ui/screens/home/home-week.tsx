@@ -4,10 +4,11 @@ import { WarningCircleIcon } from '@phosphor-icons/react/dist/csr/WarningCircle'
 import type { HomeFigures } from '../../../data/ledger/home';
 import { fmt1 } from '../../../l10n/format';
 import { dayName, isoWeekday, lang, t, tf } from '../../../l10n/i18n';
+import type { CSSProperties } from 'react';
 import type { DayBar } from '../../../records/models';
-import { argb, display, toneInk, withOpacity, type Vx } from '../../theme';
-import { useReducedMotion, useTween, VCard } from '../../widgets';
-import { ltr, RIAL } from './home-bits';
+import { argb, display, withOpacity, type Vx } from '../../theme';
+import { VCard } from '../../widgets';
+import { ltr, RIAL, useGrown } from './home-bits';
 
 const shortAr = ['إثنين', 'ثلاثاء', 'أربعاء', 'خميس', 'جمعة', 'سبت', 'أحد'] as const;
 const shortEn = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
@@ -24,16 +25,6 @@ export function barHeight(amount: number, top: number): number {
   return amount > 0 ? Math.max(16, (amount / top) * trackH) : 0;
 }
 
-/**
- * Where a past day's figure sits over a fill `a` high (the height drawn in this frame, so the
- * figure follows the bar as it grows): inside its top in dark ink once it would reach past
- * the track, else just above it.
- */
-export function barLabel(a: number): { bottom: number; inside: boolean } {
-  const inside = a + 18 > trackH;
-  return { bottom: inside ? Math.max(2, a - 18) : a + 3, inside };
-}
-
 function todayLine(h: HomeFigures): string {
   if (h.todaySpent < 0.005 && h.flexLeft < 0) return t('اليوم ما صرفت شي، استمر كذا لين الراتب');
   if (h.todaySpent < 0.005) return tf('اليوم ما صرفت شي · مسموح لك {amount} ⃄', { amount: fmt1(h.perDay) });
@@ -47,23 +38,24 @@ interface BarProps {
   readonly limit: number;
   readonly top: number;
   readonly vx: Vx;
+  readonly grown: boolean;
   readonly onTap: (day: Date) => void;
 }
 
-function DayColumn({ day, index, limit, top, vx, onTap }: BarProps) {
+function DayColumn({ day, index, limit, top, vx, grown, onTap }: BarProps) {
   const today = index === 6;
   const h = barHeight(day.amount, top);
   const over = day.amount > limit + 0.0005;
   const fill = today ? (over ? vx.danger : vx.dark ? argb(0xfff4f4f1) : vx.primary) : over ? (vx.dark ? argb(0xfff6c4c1) : argb(0xfff2b3ad)) : vx.dark ? argb(0xffa8dcc3) : argb(0xffa6dbc1);
-  // The height of this frame: the fill and its figure grow together from 0.
-  const reduced = useReducedMotion();
-  const a = useTween(h, reduced ? 0 : 560 + 45 * index, reduced ? h : 0);
+  // The column's height grows from 0 to h (a transition of "--vx-bar", home.css); the fill and
+  // a past day's figure are drawn from the height of each frame, so the figure follows it.
+  const bar = { '--vx-bar': String(grown ? h : 0), transitionDuration: `${560 + 45 * index}ms` } as CSSProperties;
   const label = `${today ? t('اليوم') : dayName(isoWeekday(day.day))}: ${fmt1(day.amount)} ${RIAL}`;
-  const figure = barLabel(a);
   return (
     <button
       type="button"
       className="vx-home-col"
+      style={bar}
       aria-label={label}
       data-key={`day:${index}`}
       data-over={over ? 'true' : undefined}
@@ -79,14 +71,9 @@ function DayColumn({ day, index, limit, top, vx, onTap }: BarProps) {
         ) : null}
       </span>
       <span className="vx-home-col-track" style={today ? { border: `1.2px solid ${withOpacity(fill, 0.5)}` } : undefined}>
-        <span className="vx-home-col-fill" style={{ height: a, background: fill }} />
+        <span className="vx-home-col-fill" style={{ background: fill }} />
         {!today && day.amount > 0 ? (
-          <span
-            className="vx-home-col-num"
-            style={{ bottom: figure.bottom, color: figure.inside ? toneInk : vx.muted }}
-            data-inside={figure.inside ? 'true' : undefined}
-            aria-hidden="true"
-          >
+          <span className="vx-home-col-num" aria-hidden="true">
             {fmt1(day.amount)}
           </span>
         ) : null}
@@ -96,6 +83,7 @@ function DayColumn({ day, index, limit, top, vx, onTap }: BarProps) {
 }
 
 export function WeekChart({ h, vx, onDay }: { h: HomeFigures; vx: Vx; onDay: (day: Date) => void }) {
+  const grown = useGrown();
   const dash = vx.dark ? vx.gold : withOpacity(vx.goldDeep, 0.7);
   const line = Math.min(trackH, Math.max(0, (h.weekAvg / h.weekTop) * trackH));
   const warn = h.todayDiff > 0.05;
@@ -113,7 +101,7 @@ export function WeekChart({ h, vx, onDay }: { h: HomeFigures; vx: Vx; onDay: (da
       </div>
       <div className="vx-home-bars">
         {h.week.map((d, i) => (
-          <DayColumn key={d.day.getTime()} day={d} index={i} limit={i === 6 ? h.perDay : h.weekAvg} top={h.weekTop} vx={vx} onTap={onDay} />
+          <DayColumn key={d.day.getTime()} day={d} index={i} limit={i === 6 ? h.perDay : h.weekAvg} top={h.weekTop} vx={vx} grown={grown} onTap={onDay} />
         ))}
         <span className="vx-home-dash" style={{ bottom: line, ['--vx-dash' as string]: dash }} aria-hidden="true" data-key="chart-avg" />
       </div>
