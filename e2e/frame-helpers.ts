@@ -7,6 +7,20 @@ export const CLOCK = Date.UTC(2025, 2, 10, 5, 0);
 
 export const STATE_KEY = 'velora_state_v1';
 
+/**
+ * Where a screenshot spec writes its pictures: `<SHOTS_DIR>/<area>-shots`, with SHOTS_DIR /tmp
+ * unless set, so a set taken before a change and one taken after can lie side by side.
+ */
+export function shotsDir(area: string): string {
+  return `${process.env.SHOTS_DIR ?? '/tmp'}/${area}-shots`;
+}
+
+/** Waits until the fonts are in and every entrance, sheet and page animation has ended. */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
+}
+
 export interface DocOptions {
   onboarded?: boolean;
   language?: string;

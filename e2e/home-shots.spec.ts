@@ -1,6 +1,9 @@
 // Screenshots of the home tab for a person to look at: both languages, both colour sets, a 360 px wide phone.
 import { test } from '@playwright/test';
+import { shotsDir } from './frame-helpers';
 import { openHome } from './home-helpers';
+
+const dir = shotsDir('home');
 
 test.use({ viewport: { width: 360, height: 780 } });
 
@@ -10,13 +13,13 @@ for (const language of ['ar', 'en'] as const) {
       test.skip(process.env.HOME_SHOTS !== '1', 'screenshots only on request');
       await page.emulateMedia({ reducedMotion: 'reduce' });
       await openHome(page, { language, theme });
-      await page.screenshot({ path: `/tmp/home-shots/${language}-${theme}-full.png`, fullPage: false });
+      await page.screenshot({ path: `${dir}/${language}-${theme}-full.png`, fullPage: false });
       const list = page.locator('.vx-shell-page').first();
       for (let i = 1; i <= 3; i++) {
         await list.evaluate((el, k) => {
           el.scrollTop = k * 700;
         }, i);
-        await page.screenshot({ path: `/tmp/home-shots/${language}-${theme}-${i}.png` });
+        await page.screenshot({ path: `${dir}/${language}-${theme}-${i}.png` });
       }
     });
   }
@@ -35,7 +38,7 @@ for (const language of ['ar', 'en'] as const) {
     });
     for (let i = 1; i <= 5; i++) {
       await page.waitForTimeout(350);
-      await page.screenshot({ path: `/tmp/home-shots/${language}-tour-${i}.png` });
+      await page.screenshot({ path: `${dir}/${language}-tour-${i}.png` });
       if (i < 5) await page.locator('[data-key="guide-next"]').click();
     }
     await page.locator('[data-key="guide-skip"]').click();
@@ -43,14 +46,14 @@ for (const language of ['ar', 'en'] as const) {
     await list.evaluate((el) => {
       el.scrollTop = 0;
     });
-    await page.screenshot({ path: `/tmp/home-shots/${language}-feed.png` });
+    await page.screenshot({ path: `${dir}/${language}-feed.png` });
     await page.locator('[data-key="customise"]').click();
     await page.waitForTimeout(400);
-    await page.screenshot({ path: `/tmp/home-shots/${language}-customise.png` });
+    await page.screenshot({ path: `${dir}/${language}-customise.png` });
     await page.keyboard.press('Escape');
     await page.waitForTimeout(300);
     await page.locator('[data-key="money-left"]').click();
     await page.waitForTimeout(400);
-    await page.screenshot({ path: `/tmp/home-shots/${language}-details.png` });
+    await page.screenshot({ path: `${dir}/${language}-details.png` });
   });
 }

@@ -262,6 +262,56 @@ test('with reduced motion every section shows at once, the ring complete and the
   await expect(page.locator('html')).toHaveAttribute('data-vx-appearance', 'dark');
 });
 
+test('a past day’s figure follows its bar, colour and place, while the bar grows', async ({ page }) => {
+  // The growth slowed a hundredfold, then held at moments along its way.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.01 });
+  await openHome(page, { language: 'en' });
+  // Read where it lies, without waiting for the slowed page to settle.
+  const chart = key(page, 'chart');
+  const muted = await page.evaluate(() => {
+    const probe = document.createElement('span');
+    probe.style.color = 'var(--vx-muted)';
+    document.body.appendChild(probe);
+    const c = getComputedStyle(probe).color;
+    probe.remove();
+    return c;
+  });
+  const seen: { a: number; bottom: number; colour: string }[] = [];
+  for (const share of [0.05, 0.3, 0.6, 0.9, 1]) {
+    seen.push(
+      ...(await chart.evaluate((el, p) => {
+        for (const a of document.getAnimations()) {
+          if ((a as CSSTransition).transitionProperty !== '--vx-bar') continue;
+          a.pause();
+          const total = Number(a.effect?.getComputedTiming().endTime ?? 0);
+          a.currentTime = total * p;
+        }
+        return [...el.querySelectorAll('.vx-home-col')].flatMap((col) => {
+          const num = col.querySelector<HTMLElement>('.vx-home-col-num');
+          const fill = col.querySelector<HTMLElement>('.vx-home-col-fill');
+          if (num === null || fill === null) return [];
+          return [{ a: fill.getBoundingClientRect().height, bottom: parseFloat(getComputedStyle(num).bottom), colour: getComputedStyle(num).color }];
+        });
+      }, share)),
+    );
+  }
+  // The week holds a day of 35 at the top of the chart: on its way it passes the point where the figure moves inside.
+  expect(seen.some((x) => x.a + 18 > 118)).toBe(true);
+  expect(seen.some((x) => x.a > 0 && x.a + 18 <= 118)).toBe(true);
+  // "rgb(r, g, b)" or "color(srgb r g b)" as three bytes.
+  const bytes = (c: string): number[] => {
+    const n = (c.match(/[\d.]+/g) ?? []).map(Number).slice(0, 3);
+    return c.startsWith('color(') ? n.map((v) => Math.round(v * 255)) : n;
+  };
+  for (const x of seen) {
+    const inside = x.a + 18 > 118;
+    expect(x.bottom).toBeCloseTo(inside ? Math.max(2, x.a - 18) : x.a + 3, 0);
+    expect(bytes(x.colour)).toEqual(bytes(inside ? 'rgb(19, 32, 27)' : muted));
+  }
+});
+
 /** Whether the tour's hole lies around the element with this key or tour name. */
 async function holeAround(page: Page, name: string): Promise<boolean> {
   return page.evaluate((n) => {

@@ -2,10 +2,10 @@
 // languages and appearances, on a 360-pixel-wide phone, for a person to look at. Every
 // follow-up is shown, so the longest option texts and labels are on screen.
 import { expect, test } from '@playwright/test';
-import { openApp, screenNamed } from './frame-helpers';
+import { openApp, screenNamed, shotsDir } from './frame-helpers';
 import { axeClean, key, planDoc, settled } from './onboarding-helpers';
 
-const dir = process.env.SHOTS_DIR ?? '/tmp/onboarding-shots';
+const dir = shotsDir('onboarding');
 
 // Answers that open every follow-up question.
 const everything = {
@@ -45,7 +45,7 @@ for (const language of ['ar', 'en'] as const) {
         await axeClean(page, `step ${step} ${language} ${theme}`);
         // The whole step, however long: the page made as tall as its content.
         const tall = await page.evaluate(() => {
-          const body = document.querySelector('.vx-onb-body');
+          const body = document.querySelector('.vx-onb-body:not(.vx-onb-leave)');
           return body === null ? 0 : body.scrollHeight + 320;
         });
         await page.setViewportSize({ width: 360, height: Math.max(740, tall) });

@@ -145,6 +145,41 @@ test('a double tap on the last button completes the first run once', async ({ pa
   expect(await page.evaluate(() => (window as unknown as { __completions: number }).__completions)).toBe(1);
 });
 
+test('the steps cross-fade; a first run left at step 1 starts again from the default answers', async ({ page }) => {
+  await openApp(page, planDoc({ onboarded: false }));
+  await key(page, 'welcome:start').click();
+  await expect(flow(page)).toHaveAttribute('data-step', '1');
+  // For a moment both steps are there: the one left fading out over the new one fading in,
+  // as seen when the new one arrives, however slow the machine.
+  const seen = page.evaluate(
+    () =>
+      new Promise<{ leaving: boolean; animation: string; ms: string }[]>((done) => {
+        const look = new MutationObserver(() => {
+          const bodies = [...document.querySelectorAll('.vx-onb-body')];
+          if (bodies.length < 2) return;
+          look.disconnect();
+          done(bodies.map((el) => ({ leaving: el.classList.contains('vx-onb-leave'), animation: getComputedStyle(el).animationName, ms: getComputedStyle(el).animationDuration })));
+        });
+        look.observe(document.body, { subtree: true, childList: true, attributes: true });
+      }),
+  );
+  await key(page, 'onb:next').click();
+  expect(await seen).toEqual([
+    { leaving: true, animation: 'vx-onb-out', ms: '0.22s' },
+    { leaving: false, animation: 'vx-onb-in', ms: '0.22s' },
+  ]);
+  await expect(page.locator('.vx-onb-leave')).toHaveCount(0);
+  await expect(page.locator('.vx-onb-body')).toHaveCount(1);
+  await key(page, 'num:salary').fill('720');
+  await key(page, 'onb:back').click();
+  await key(page, 'onb:back').click();
+  await expect(screenNamed(page, 'WelcomeScreen')).toBeVisible();
+  await expect(flow(page)).toHaveCount(0);
+  await key(page, 'welcome:start').click();
+  await next(page, 2);
+  await expect(key(page, 'num:salary')).toHaveValue('');
+});
+
 const validBackup = JSON.stringify({
   v: 3,
   onboarded: true,

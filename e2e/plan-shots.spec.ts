@@ -1,11 +1,10 @@
 // Screenshots of the plan tab (budget and goals), the goal sheets and the checklist, both
 // languages and appearances, on a 360-pixel-wide phone, for a person to look at.
 import { expect, test } from '@playwright/test';
-import { openApp, screenNamed, tab } from './frame-helpers';
+import { openApp, screenNamed, shotsDir, tab } from './frame-helpers';
 import { axeClean, fullAnswers, key, planDoc, settled } from './onboarding-helpers';
 
-const dir = process.env.SHOTS_DIR ?? '/tmp/plan-shots';
-
+const dir = shotsDir('plan');
 
 test.use({ viewport: { width: 360, height: 740 } });
 

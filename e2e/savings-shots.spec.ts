@@ -1,19 +1,13 @@
 // Screenshots of the savings tab, the offer page, the alerts and the payday dialog, for a
 // person to look at: Arabic and English, light and dark, on a 360 px wide phone.
 import { expect, test, type Page } from '@playwright/test';
-import { CLOCK, deliver, openApp, screenNamed, tab } from './frame-helpers';
+import { CLOCK, deliver, openApp, screenNamed, settled, shotsDir, tab } from './frame-helpers';
 import { feedOffers, luluPurchases, savingsDoc } from './savings-helpers';
 
-const dir = '/tmp/savings-shots';
+const dir = shotsDir('savings');
 const HOUR = 3_600_000;
 
 test.use({ viewport: { width: 360, height: 780 } });
-
-/** Waits until the fonts are in and every entrance and page animation has ended. */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
-}
 
 async function shot(page: Page, name: string): Promise<void> {
   await settled(page);

@@ -1,8 +1,9 @@
 // Screenshots of the frame in both languages and both appearances, for a person to look at.
 import { expect, test } from '@playwright/test';
-import { openApp, openTestSheet, screenNamed, stateDoc, tab } from './frame-helpers';
+import { openApp, openTestSheet, screenNamed, shotsDir, stateDoc, tab } from './frame-helpers';
 
-const dir = 'shots';
+// The frame's pictures stay in the work tree's shots/ unless a folder is asked for.
+const dir = process.env.SHOTS_DIR === undefined ? 'shots' : shotsDir('frame');
 
 for (const language of ['ar', 'en'] as const) {
   for (const theme of ['light', 'dark'] as const) {

@@ -1,9 +1,9 @@
 // Screenshots of the money lists on a 360-px-wide phone, in both languages and appearances, for a person to look at.
 import { expect, test, type Page } from '@playwright/test';
-import { screenNamed } from './frame-helpers';
+import { screenNamed, shotsDir } from './frame-helpers';
 import { ago, fromSettings, key, moneyDoc, openMoney } from './spending-helpers';
 
-const dir = '/tmp/spending-shots';
+const dir = shotsDir('spending');
 
 test.use({ viewport: { width: 360, height: 780 } });
 

@@ -98,7 +98,8 @@ for (const language of ['ar', 'en'] as const) {
       await openMoney(page, moneyDoc({ language, unread }));
       await fromSettings(page, 'unread', 'UnreadSmsScreen');
       await expect(page.getByText(unread[0]!.body)).toBeVisible();
-      await expect(page.getByText('9/3 · 07:00')).toBeVisible();
+      // The date and the time, each held left to right, in the page's order.
+      await expect(page.getByText('\u20669/3\u2069 · \u206607:00\u2069')).toBeVisible();
       await checkAxe(page, 'UnreadSmsScreen');
       await key(page, `unread:record:${unread[0]!.date}`).dblclick();
       const sheet = page.getByRole('dialog');

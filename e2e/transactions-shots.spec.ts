@@ -1,9 +1,9 @@
 // Screenshots of the transactions area at 360 px, both languages and both appearances, for a person to look at.
 import { expect, test } from '@playwright/test';
-import { screenNamed, tab } from './frame-helpers';
+import { screenNamed, shotsDir, tab } from './frame-helpers';
 import { byKey, everyday, openTxs, topSheet, tx, txDoc, cardSms } from './transactions-helpers';
 
-const dir = '/tmp/transactions-shots';
+const dir = shotsDir('transactions');
 test.use({ viewport: { width: 360, height: 780 } });
 
 for (const language of ['ar', 'en'] as const) {

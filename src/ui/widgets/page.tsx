@@ -29,12 +29,20 @@ export function BackButton() {
   );
 }
 
-/** The bar at the top of a page: back, the title (already translated) and actions at its end. */
-export function AppBar({ title, actions }: { title?: ReactNode; actions?: ReactNode }) {
+/**
+ * The bar at the top of a page: back, the title (already translated) and actions at its end.
+ * A title that may be in the other script (a name from the feed) takes its own direction, so
+ * it is cut at its own end (`ownDir`).
+ */
+export function AppBar({ title, actions, ownDir = false }: { title?: ReactNode; actions?: ReactNode; ownDir?: boolean }) {
   return (
     <header className="vx-appbar">
       <BackButton />
-      {title === undefined ? null : <h1 className="vx-appbar-title">{title}</h1>}
+      {title === undefined ? null : (
+        <h1 className="vx-appbar-title" {...(ownDir ? { dir: 'auto' } : {})}>
+          {title}
+        </h1>
+      )}
       {actions}
     </header>
   );
@@ -44,14 +52,16 @@ export interface PageProps {
   readonly title?: ReactNode;
   readonly dataScreen: string;
   readonly actions?: ReactNode;
+  /** The title takes its own direction (see `AppBar`). */
+  readonly titleOwnDir?: boolean;
   readonly children?: ReactNode;
 }
 
 /** A whole pushed page: the app bar over a scrolling body; `dataScreen` names it for tests and tools. */
-export function Page({ title, dataScreen, actions, children }: PageProps) {
+export function Page({ title, dataScreen, actions, titleOwnDir = false, children }: PageProps) {
   return (
     <div className="vx-page" data-screen={dataScreen}>
-      <AppBar title={title} actions={actions} />
+      <AppBar title={title} actions={actions} ownDir={titleOwnDir} />
       <div className="vx-page-body">{children}</div>
     </div>
   );

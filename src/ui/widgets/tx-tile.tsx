@@ -50,9 +50,21 @@ export function TxTile({ tx, onTap, card = false }: TxTileProps) {
     <div className="vx-tx-row">
       <IconBox icon={<CatIconView icon={cat.icon} />} tone={inflow ? mint : toneOf(tx.cat)} color={toneInk} size={44} />
       <div className="vx-tx-text">
-        <div className="vx-tx-merchant">{t(tx.merchant)}</div>
-        <div className={`vx-tx-sub${tx.needsReview ? ' vx-tx-review' : ''}`}>
-          {`${t(cat.label)} · ${txMiddle(tx, back)} · \u2066${txTime(tx.date)}\u2069`}
+        {/* A name in the other script reads, and is cut, at its own end. */}
+        <div className="vx-tx-merchant" dir="auto">
+          {t(tx.merchant)}
+        </div>
+        {/* Each part is cut at its own end; the time never is. */}
+        <div className={`vx-tx-sub vx-tx-parts${tx.needsReview ? ' vx-tx-review' : ''}`}>
+          <span className="vx-tx-part" dir="auto">
+            {t(cat.label)}
+          </span>
+          <span className="vx-tx-sep">{' · '}</span>
+          <span className="vx-tx-part" dir="auto">
+            {txMiddle(tx, back)}
+          </span>
+          <span className="vx-tx-sep">{' · '}</span>
+          <span className="vx-tx-time">{`\u2066${txTime(tx.date)}\u2069`}</span>
         </div>
       </div>
       <div className={`vx-tx-amount${inflow ? ' vx-tx-in' : ''}`} dir="ltr" style={display(15.5, { weight: 700 })}>

@@ -51,12 +51,13 @@ function coveredBelow(el: HTMLElement | null): number {
 }
 
 /**
- * The card's top edge: where `cardPlace` puts it, moved to the other side of the hole when it
- * would run past the visible height there and fits on that side, else held inside it.
+ * The card's top edge: where `cardPlace` puts it by fractions of the screen's `height`, moved to
+ * the other side of the hole when it would run past the `visible` height there (the part above
+ * a floating bar) and fits on that side, else held inside it.
  */
-export function cardTop(hole: Hole | null, visible: number, cardHeight: number): number {
-  const place = cardPlace(hole, visible);
-  const top = place.top ?? (place.bottom === null ? 0 : visible - place.bottom - cardHeight);
+export function cardTop(hole: Hole | null, height: number, visible: number, cardHeight: number): number {
+  const place = cardPlace(hole, height);
+  const top = place.top ?? (place.bottom === null ? 0 : height - place.bottom - cardHeight);
   const fits = (y: number): boolean => y >= 8 && y + cardHeight <= visible - 8;
   if (fits(top) || hole === null) return Math.max(8, Math.min(top, visible - 8 - cardHeight));
   const other = place.top !== null ? hole.top - 14 - cardHeight : hole.top + hole.height + 14;
@@ -116,7 +117,9 @@ export function spotPath(w: number, h: number, hole: Hole | null): string {
 export function GuideOverlay({ steps, onEnd }: { steps: readonly GuideStep[]; onEnd: () => void }) {
   const [index, setIndex] = useState(0);
   const last = steps.length - 1;
-  // The list became shorter (SMS reading turned on during the tour): the last step holds.
+  // The list became shorter (SMS reading turned on during the tour): the index itself moves to
+  // the last step, so a list that grows again goes on from there.
+  if (index > last && last >= 0) setIndex(last);
   const i = Math.min(index, last);
   const step = steps[i];
   const target = step?.target ?? '';
@@ -156,7 +159,7 @@ export function GuideOverlay({ steps, onEnd }: { steps: readonly GuideStep[]; on
       if (c !== null) {
         // The height above a floating bar at the foot of the page is what the card may use.
         const visible = h - coveredBelow(el ?? o);
-        c.style.top = `${cardTop(hole, visible, c.offsetHeight)}px`;
+        c.style.top = `${cardTop(hole, h, visible, c.offsetHeight)}px`;
       }
       o.dataset.hole = hole === null ? 'none' : `${Math.round(hole.left)},${Math.round(hole.top)},${Math.round(hole.width)},${Math.round(hole.height)}`;
     };

@@ -14,11 +14,12 @@ import { fmt0, fmt1 } from '../../../l10n/format';
 import { t, tf } from '../../../l10n/i18n';
 import { argb, display, toneInk, withOpacity, type Vx } from '../../theme';
 import { AnimatedNumber, Bar, LogoMark, Pill, VCard } from '../../widgets';
+import { startRipple } from '../../widgets/ripple';
 import { heroRed, ltr, RIAL, useCutMark, useGrown } from './home-bits';
 
 function IconButton({ icon, label, onTap, dot = false, tour, dataKey }: { icon: ReactNode; label: string; onTap: () => void; dot?: boolean; tour?: string; dataKey: string }) {
   return (
-    <button type="button" className="vx-home-icon-btn" aria-label={label} data-key={dataKey} data-tour={tour} onClick={onTap}>
+    <button type="button" className="vx-home-icon-btn" aria-label={label} data-key={dataKey} data-tour={tour} onClick={onTap} onPointerDown={startRipple}>
       {icon}
       {dot ? <span className="vx-home-dot" data-key="alerts-dot" aria-hidden="true" /> : null}
     </button>
@@ -38,7 +39,7 @@ export function HomeHeader({ daysLeft, unread, onCustomise, onAlerts }: HeaderPr
       <LogoMark size={46} />
       <div className="vx-home-hello">
         <div className="vx-home-days">{tf('باقي {days} يوم على الراتب', { days: daysLeft })}</div>
-        <h1 className="vx-home-hi" style={display(17)}>
+        <h1 className="vx-home-hi" style={display(16.5)}>
           {t('هلا، هذا وضعك اليوم')}
         </h1>
       </div>
@@ -148,7 +149,7 @@ export function QuickButtons({ onTap }: { onTap: (what: QuickAction) => void }) 
             color={colour}
             border="0"
             radius={16}
-            padding="0 4px"
+            padding="0 2px"
             className="vx-home-quick-btn"
             style={{ color: toneInk }}
             dataKey={`quick:${what}`}

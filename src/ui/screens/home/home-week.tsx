@@ -1,12 +1,12 @@
 // The week chart: food and personal spending of the last seven days against the plan's daily amount.
 import { CheckCircleIcon } from '@phosphor-icons/react/dist/csr/CheckCircle';
 import { WarningCircleIcon } from '@phosphor-icons/react/dist/csr/WarningCircle';
-import type { CSSProperties } from 'react';
 import type { HomeFigures } from '../../../data/ledger/home';
 import { fmt1 } from '../../../l10n/format';
 import { dayName, isoWeekday, lang, t, tf } from '../../../l10n/i18n';
+import type { CSSProperties } from 'react';
 import type { DayBar } from '../../../records/models';
-import { argb, display, toneInk, withOpacity, type Vx } from '../../theme';
+import { argb, display, withOpacity, type Vx } from '../../theme';
 import { VCard } from '../../widgets';
 import { ltr, RIAL, useGrown } from './home-bits';
 
@@ -47,15 +47,15 @@ function DayColumn({ day, index, limit, top, vx, grown, onTap }: BarProps) {
   const h = barHeight(day.amount, top);
   const over = day.amount > limit + 0.0005;
   const fill = today ? (over ? vx.danger : vx.dark ? argb(0xfff4f4f1) : vx.primary) : over ? (vx.dark ? argb(0xfff6c4c1) : argb(0xfff2b3ad)) : vx.dark ? argb(0xffa8dcc3) : argb(0xffa6dbc1);
-  const a = grown ? h : 0;
-  const ms = 560 + 45 * index;
+  // The column's height grows from 0 to h (a transition of "--vx-bar", home.css); the fill and
+  // a past day's figure are drawn from the height of each frame, so the figure follows it.
+  const bar = { '--vx-bar': String(grown ? h : 0), transitionDuration: `${560 + 45 * index}ms` } as CSSProperties;
   const label = `${today ? t('اليوم') : dayName(isoWeekday(day.day))}: ${fmt1(day.amount)} ${RIAL}`;
-  const grow: CSSProperties = { transitionDuration: `${ms}ms` };
-  const inside = a + 18 > trackH;
   return (
     <button
       type="button"
       className="vx-home-col"
+      style={bar}
       aria-label={label}
       data-key={`day:${index}`}
       data-over={over ? 'true' : undefined}
@@ -71,13 +71,9 @@ function DayColumn({ day, index, limit, top, vx, grown, onTap }: BarProps) {
         ) : null}
       </span>
       <span className="vx-home-col-track" style={today ? { border: `1.2px solid ${withOpacity(fill, 0.5)}` } : undefined}>
-        <span className="vx-home-col-fill" style={{ ...grow, height: a, background: fill }} />
+        <span className="vx-home-col-fill" style={{ background: fill }} />
         {!today && day.amount > 0 ? (
-          <span
-            className="vx-home-col-num"
-            style={{ ...grow, bottom: inside ? Math.max(2, a - 18) : a + 3, color: inside ? toneInk : vx.muted }}
-            aria-hidden="true"
-          >
+          <span className="vx-home-col-num" aria-hidden="true">
             {fmt1(day.amount)}
           </span>
         ) : null}

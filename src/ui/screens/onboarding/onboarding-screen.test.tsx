@@ -7,14 +7,12 @@ import { Native } from '../../../services/native';
 import { freshPhone } from '../../../../test/phone';
 import { appNav, NavHost } from '../../nav';
 import { StoreScope } from '../../store-scope';
-import { firstRunDraft } from './onboarding-screen';
 import { openOnboarding } from './open';
 
 let store: AppStore;
 
 beforeEach(async () => {
   freshPhone(new Date(2025, 2, 10, 9, 0));
-  firstRunDraft.answers = undefined;
   store = new AppStore();
   await store.load();
   setLang('ar');
@@ -152,22 +150,30 @@ describe('the questionnaire', { timeout: 20_000 }, () => {
   });
 
   it('stores payday and months as the questionnaire clamps and rounds them', async () => {
+    // The answers being edited, as the live preview builds its plans from them while typing.
+    const build = vi.spyOn(PlanEngine, 'build');
+    const seen = (field: 'payday' | 'months'): number[] => build.mock.calls.map(([x]) => x[field]);
     mount();
     await open();
     await toStep(2);
-    const cases: [string, number][] = [
-      ['0', 1],
-      ['40', 31],
-      ['24.6', 25],
+    const cases: [string, number, number][] = [
+      ['0', 1, 0],
+      ['40', 31, 40],
+      ['24.6', 25, 24.6],
     ];
-    for (const [typed, day] of cases) {
+    for (const [typed, day, raw] of cases) {
+      build.mockClear();
       await type('payday', typed);
-      expect(firstRunDraft.answers?.payday).toBe(day);
+      expect(seen('payday')).toContain(day);
+      expect(seen('payday')).not.toContain(raw);
     }
     await toStep(4);
     await userEvent.click(el('m:debts:personal'));
+    build.mockClear();
     await type('months', '11.5');
-    expect(firstRunDraft.answers?.months).toBe(12);
+    expect(seen('months')).toContain(12);
+    expect(seen('months')).not.toContain(11.5);
+    build.mockRestore();
   });
 
   it('steps back on the system back, leaving only from step 1; Edit on the plan goes to step 1', async () => {
@@ -194,7 +200,7 @@ describe('the questionnaire', { timeout: 20_000 }, () => {
     });
   });
 
-  it('keeps the first run’s answers after leaving with back, until the flow ends', async () => {
+  it('starts a first run left at step 1 afresh, from the default answers', async () => {
     mount();
     await open();
     await userEvent.click(el('q:housing:own'));
@@ -206,10 +212,12 @@ describe('the questionnaire', { timeout: 20_000 }, () => {
       expect(appNav.depth).toBe(0);
     });
     await open();
-    expect(el('q:housing:own')).toHaveAttribute('aria-pressed', 'true');
+    const fresh = new Answers();
+    expect(el(`q:housing:${fresh.housing}`)).toHaveAttribute('aria-pressed', 'true');
+    expect(el('q:housing:own')).toHaveAttribute('aria-pressed', String(fresh.housing === 'own'));
     expect(pill()).toBe('بدون تغيير');
     await next();
-    expect(el('num:salary')).toHaveValue('720');
+    expect(el('num:salary')).toHaveValue('');
     expect(store.onboarded).toBe(false);
   });
 
@@ -234,7 +242,6 @@ describe('the questionnaire', { timeout: 20_000 }, () => {
     });
     expect(spy).toHaveBeenCalledTimes(1);
     expect([store.onboarded, store.answers.salary]).toEqual([true, 500]);
-    expect(firstRunDraft.answers).toBeUndefined();
   });
 
   it('saves edited answers back to the caller, without splitting the savings again', async () => {

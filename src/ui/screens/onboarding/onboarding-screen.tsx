@@ -8,7 +8,7 @@ import { t, tf } from '../../../l10n/i18n';
 import { fmt0, fmt1 } from '../../../l10n/format';
 import { popToFirst, useBackGuard, useRoute } from '../../nav';
 import { StoreScope } from '../../store-scope';
-import { Bar, Pill, PrimaryButton, SecondaryButton, VCard } from '../../widgets';
+import { Bar, Pill, PrimaryButton, SecondaryButton, useReducedMotion, VCard } from '../../widgets';
 import { PlanView } from '../plan/open';
 import { applyChange, draftOf, type Draft } from './answers-edit';
 import { QuestionStep, type Update } from './onboarding-steps';
@@ -22,9 +22,6 @@ export const planWakeMs = 400;
 function stepNames(): string[] {
   return [t('عنك'), t('الدخل'), t('المصاريف الثابتة'), t('الالتزامات'), t('العادات'), t('الأهداف'), t('أسلوب الخطة'), t('خطتك')];
 }
-
-/** The answers of a first run that was left before the end, kept while the app runs. */
-export const firstRunDraft: { answers: Answers | undefined } = { answers: undefined };
 
 function Preview({ a, prev }: Draft) {
   const plan = useMemo(() => PlanEngine.build(a), [a]);
@@ -70,23 +67,37 @@ export function OnboardingScreen({ answers }: OnboardingScreenProps) {
   const editing = answers !== undefined;
   const store = StoreScope.read();
   const route = useRoute();
-  const [draft, setDraft] = useState<Draft>(() => draftOf(answers ?? firstRunDraft.answers));
+  const [draft, setDraft] = useState<Draft>(() => draftOf(answers));
   const [step, setStep] = useState(1);
   const [busy, setBusy] = useState(false);
   // Set at the first tap, before any render: a second tap of the same frame finds it.
   const finishing = useRef(false);
 
   const upd: Update = (change, key) => {
-    setDraft((d) => {
-      const next = applyChange(d, change, key);
-      if (!editing) firstRunDraft.answers = next.a;
-      return next;
-    });
+    setDraft((d) => applyChange(d, change, key));
   };
+
+  // The step left fades out while the new one fades in; without motion (or an engine to run
+  // it) the new step simply takes its place.
+  const reduced = useReducedMotion();
+  const [leaving, setLeaving] = useState<number | null>(null);
+  useEffect(() => {
+    if (leaving === null) return;
+    // In case its animation never runs to its end (a hidden page).
+    const timer = setTimeout(() => {
+      setLeaving(null);
+    }, 400);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, [leaving]);
 
   // From the step on screen, so that two taps landing before the next render move one step.
   const go = (to: number): void => {
-    setStep(Math.min(8, Math.max(1, to)));
+    const next = Math.min(8, Math.max(1, to));
+    if (next === step) return;
+    setLeaving(!reduced && typeof Element.prototype.animate === 'function' ? step : null);
+    setStep(next);
   };
   const back = (): void => {
     go(step - 1);
@@ -121,7 +132,6 @@ export function OnboardingScreen({ answers }: OnboardingScreenProps) {
     const first = !store.onboarded;
     try {
       await store.completeOnboarding(draft.a);
-      if (first) firstRunDraft.answers = undefined;
     } finally {
       if (route.shown) {
         // Once onboarded the root shows the shell as the first screen: nothing else may stay above it.
@@ -149,9 +159,28 @@ export function OnboardingScreen({ answers }: OnboardingScreenProps) {
       <div className="vx-onb-progress">
         <Bar value={Math.min(Math.max(step, 1), questionSteps) / questionSteps} height={6} gradient="var(--vx-button-gradient)" label={where} />
       </div>
-      {/* The plan has nothing to focus: the region itself takes focus, so it scrolls by keyboard too. */}
-      <div key={step} className="vx-onb-body" data-key={`step:${step}`} role="region" aria-label={names[step - 1]} {...(step === 8 ? { tabIndex: 0 } : {})}>
-        {step === 8 ? <Result a={draft.a} /> : <QuestionStep step={step} a={draft.a} upd={upd} />}
+      <div className="vx-onb-stage">
+        {[leaving, step].map((k) =>
+          k === null ? null : k === step ? (
+            // The plan has nothing to focus: the region itself takes focus, so it scrolls by keyboard too.
+            <div key={k} className="vx-onb-body" data-key={`step:${k}`} role="region" aria-label={names[k - 1]} {...(k === 8 ? { tabIndex: 0 } : {})}>
+              {k === 8 ? <Result a={draft.a} /> : <QuestionStep step={k} a={draft.a} upd={upd} />}
+            </div>
+          ) : (
+            // The same element as while it was shown, so it fades out where it was scrolled to.
+            <div
+              key={k}
+              className="vx-onb-body vx-onb-leave"
+              aria-hidden="true"
+              inert
+              onAnimationEnd={(e) => {
+                if (e.target === e.currentTarget) setLeaving(null);
+              }}
+            >
+              {k === 8 ? <Result a={draft.a} /> : <QuestionStep step={k} a={draft.a} upd={() => undefined} />}
+            </div>
+          ),
+        )}
       </div>
       <div className="vx-onb-foot">
         {step === 8 ? null : <Preview a={draft.a} prev={draft.prev} />}

@@ -11,7 +11,7 @@ import { openAccount } from '../settings/open';
 
 const sheetKey = 'sheet:restore';
 
-function RestoreForm({ route, shown }: { route: RouteHandle<boolean>; shown: () => boolean }) {
+function RestoreForm({ route }: { route: RouteHandle<boolean> }) {
   const store = StoreScope.read();
   const { attach, value, onPaste, onChange, text: pasted } = useLongPaste();
   const [busy, setBusy] = useState(false);
@@ -39,7 +39,7 @@ function RestoreForm({ route, shown }: { route: RouteHandle<boolean>; shown: () 
         placeholder="{...}"
         spellCheck={false}
         autoComplete="off"
-        dir="ltr"
+        dir="auto"
         ref={attach}
         value={value}
         data-key="restore:text"
@@ -59,11 +59,11 @@ function RestoreForm({ route, shown }: { route: RouteHandle<boolean>; shown: () 
                 if (running.current) return;
                 running.current = true;
                 setBusy(true);
+                // A sheet dismissed meanwhile has closed without a result: nothing to say.
                 void store.importJson(pasted().trim()).then((ok) => {
                   running.current = false;
                   setBusy(false);
                   if (route.shown) route.close(ok);
-                  else if (!ok) invalid(shown);
                 });
               },
             })}
@@ -75,14 +75,10 @@ function RestoreForm({ route, shown }: { route: RouteHandle<boolean>; shown: () 
 /**
  * The restore sheet. A text that is no backup leaves everything as it was, and this screen
  * says so while it is still shown (`shown`); a restored state replaces this screen by itself
- * when it is onboarded.
+ * when it is onboarded; a sheet dismissed, even while its import runs, shows nothing.
  */
 export async function restoreBackup(shown: () => boolean): Promise<void> {
   if (appNav.hasKey(sheetKey)) return;
-  const ok = await sheet<boolean>(t('استرجاع نسخة احتياطية'), (route) => <RestoreForm route={route} shown={shown} />, { dataKey: sheetKey });
-  if (ok === false) invalid(shown);
-}
-
-function invalid(shown: () => boolean): void {
-  if (shown()) toast(t('النص غير صحيح'));
+  const ok = await sheet<boolean>(t('استرجاع نسخة احتياطية'), (route) => <RestoreForm route={route} />, { dataKey: sheetKey });
+  if (ok === false && shown()) toast(t('النص غير صحيح'));
 }

@@ -91,6 +91,30 @@ describe('the welcome screen', () => {
     expect(store.onboarded).toBe(false);
   });
 
+  it('shows nothing after a sheet dismissed while its import still runs', async () => {
+    mount();
+    let answer!: (ok: boolean) => void;
+    vi.spyOn(store, 'importJson').mockReturnValue(
+      new Promise<boolean>((done) => {
+        answer = done;
+      }),
+    );
+    const field = await openRestore();
+    fireEvent.change(field, { target: { value: 'not a backup' } });
+    await userEvent.click(el('restore:go'));
+    act(() => {
+      appNav.back();
+    });
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
+    await act(async () => {
+      answer(false);
+      await Promise.resolve();
+    });
+    expect(screen.queryByText('النص غير صحيح')).toBeNull();
+  });
+
   it('restores a valid backup once however fast the taps, closing the sheet without a message', async () => {
     mount();
     const spy = vi.spyOn(store, 'importJson');

@@ -45,7 +45,7 @@ function GoalCard({ which, title, monthly, saved, target, status, onAdd, onTarge
   const ring = goalRing(saved, target);
   const colour = vx.dark ? ringGreen : toneDeep(ringGreen);
   return (
-    <VCard className="vx-goal-card" radius={28} dataKey={`goal:${which}`}>
+    <VCard className="vx-goal-card" radius={28} padding="16px 16px 14px" dataKey={`goal:${which}`}>
       <div className="vx-goal-row">
         <Donut segments={[{ value: ring.value, color: colour }]} total={ring.total} size={92} stroke={10}>
           <span className="vx-goal-pct" style={display(18)} data-key="goal:pct">

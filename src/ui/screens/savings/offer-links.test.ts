@@ -7,8 +7,14 @@ describe('lines under the links', () => {
   it.each([
     ['https://www.lulu.com/om', 'lulu.com'],
     ['https://shop.www.example.com', 'shop.example.com'],
-    ['http://example.com:8080/x', 'example.com:8080'],
+    ['http://example.com:8080/x', 'example.com'],
+    ['https://[::1]:8080/', '[::1]'],
     ['https://', 'https://'],
+    // No address: shown as it is, never as a parser writes it.
+    ['https://Lulu Oman', 'https://Lulu Oman'],
+    ['https://لولو عمان', 'https://لولو عمان'],
+    ['https://lulu*oman', 'https://lulu*oman'],
+    ['https://lulu{oman}', 'https://lulu{oman}'],
   ])('the website %s reads %j', (url, line) => {
     expect(websiteLine(url)).toBe(line);
   });

@@ -25,11 +25,19 @@ export function imageSrc(offer: Offer): string | null {
   return isWeb(url) ? url.href : null;
 }
 
-/** The host of the website without its first "www."; the address itself when it does not parse. */
+// A host name as a parsed address gives it: labels of letters, digits and hyphens (an Arabic
+// name is already in its "xn--" form), or an IP address. Some engines percent-encode the other
+// characters of a host instead of refusing it, which no address has.
+const hostName = /^(?:[a-z0-9-]+\.)*[a-z0-9-]+\.?$|^\[[0-9a-f:.]+\]$/i;
+
+/**
+ * The website's host name, without its port and its first "www."; a website text that is no
+ * address (it does not parse, or has no such host) is shown as it is.
+ */
 export function websiteLine(websiteUrl: string): string {
   const url = parsed(websiteUrl);
-  if (url === null || url.host === '') return websiteUrl;
-  return url.host.replace('www.', '');
+  if (url === null || !hostName.test(url.hostname)) return websiteUrl;
+  return url.hostname.replace('www.', '');
 }
 
 const profilePrefix = /^https?:\/\/(?:www\.)?instagram\.com\//i;

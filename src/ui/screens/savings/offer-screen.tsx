@@ -125,7 +125,7 @@ export function OfferScreen({ offer }: { offer: Offer }) {
   };
 
   return (
-    <Page title={t(offer.store)} dataScreen="OfferScreen">
+    <Page title={t(offer.store)} titleOwnDir dataScreen="OfferScreen">
       <div className="vx-offer-page">
         {banner ? <Banner key={offer.image} src={imageSrc(offer)} /> : null}
         <div className="vx-offer-header">
@@ -198,7 +198,11 @@ export function OfferScreen({ offer }: { offer: Offer }) {
                 <IconBox icon={r.icon} tone={blue} color={toneInk} size={38} />
                 <span className="vx-link-texts">
                   <span className="vx-link-title">{r.title}</span>
-                  {r.line === '' ? null : <span className="vx-link-line">{r.line}</span>}
+                  {r.line === '' ? null : (
+                    <span className="vx-link-line" dir="auto">
+                      {r.line}
+                    </span>
+                  )}
                 </span>
                 <ArrowSquareOutIcon className="vx-link-out" aria-hidden="true" />
               </button>

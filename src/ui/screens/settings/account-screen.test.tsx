@@ -58,9 +58,13 @@ function held<T>() {
 describe('account texts', () => {
   it.each([
     [900, '\u2066900 B\u2069'],
+    [1023, '\u20661023 B\u2069'],
+    // One decimal from 1024 bytes up to 10239, a whole one after the point too.
+    [1024, '\u20661.0 KB\u2069'],
     [1536, '\u20661.5 KB\u2069'],
+    [10239, '\u206610.0 KB\u2069'],
     [10240, '\u206610 KB\u2069'],
-    [10239, '\u206610 KB\u2069'],
+    [10752, '\u206611 KB\u2069'],
   ])('%d bytes read %j', (bytes, text) => {
     expect(backupSize(bytes)).toBe(text);
   });

@@ -6,9 +6,8 @@ import { SignInIcon } from '@phosphor-icons/react/dist/csr/SignIn';
 import { UserCircleIcon } from '@phosphor-icons/react/dist/csr/UserCircle';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AppStore } from '../../../data/store';
-import { fmt1 } from '../../../l10n/format';
 import { t, tf } from '../../../l10n/i18n';
-import { roundHalf } from '../../../lib/round';
+import { roundHalf, roundTo } from '../../../lib/round';
 import { popToFirst, type RouteHandle } from '../../nav';
 import { StoreScope } from '../../store-scope';
 import { display, toneInk } from '../../theme';
@@ -23,11 +22,11 @@ export function backupWhen(d: Date): string {
   return `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()} ${two(d.getHours())}:${two(d.getMinutes())}`;
 }
 
-/** "900 B", "1.5 KB", "10 KB", isolated left to right. */
+/** "900 B", "1.0 KB", "1.5 KB", "10 KB", isolated left to right. */
 export function backupSize(bytes: number): string {
   let text: string;
   if (bytes < 1024) text = `${bytes} B`;
-  else if (bytes < 10240) text = `${fmt1(bytes / 1024)} KB`;
+  else if (bytes < 10240) text = `${roundTo(bytes / 1024, 1).toFixed(1)} KB`;
   else text = `${roundHalf(bytes / 1024)} KB`;
   return `${LRI}${text}${PDI}`;
 }
@@ -284,7 +283,7 @@ export function AccountScreen() {
         <div className="vx-account-busy" role="status" data-key="busy">
           <VCard className="vx-account-busy-card">
             <span className="vx-progress" aria-hidden="true" />
-            <b>{t('لحظة…')}</b>
+            <span className="vx-account-busy-label">{t('لحظة…')}</span>
           </VCard>
         </div>
       ) : null}

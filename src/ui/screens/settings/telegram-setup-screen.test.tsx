@@ -124,5 +124,7 @@ describe('TelegramSetupScreen', () => {
     expect(store.settings.tgToken).toBe('');
     expect(store.settings.telegramOn).toBe(false);
     expect(screen.getByText('✓ Found your bot: @velora_demo_bot')).toBeInTheDocument();
+    // The pasted reply is still in its field.
+    expect(byKey('tg:paste')).toHaveValue(reply);
   });
 });

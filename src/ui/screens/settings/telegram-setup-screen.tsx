@@ -98,6 +98,8 @@ function LinkedView({ shown }: { shown: () => boolean }) {
 }
 
 interface StepsState {
+  /** The paste field's text. */
+  readonly text: string;
   readonly token: string | null;
   readonly bot: string | null;
   readonly tokenError: string | null;
@@ -106,11 +108,10 @@ interface StepsState {
   readonly waiting: boolean;
 }
 
-const idle: StepsState = { token: null, bot: null, tokenError: null, chatError: null, busy: false, waiting: false };
+const idle: StepsState = { text: '', token: null, bot: null, tokenError: null, chatError: null, busy: false, waiting: false };
 
 function StepsView({ kept, onKeep, shown }: { kept: StepsState; onKeep: (st: StepsState) => void; shown: () => boolean }) {
   const s = StoreScope.read();
-  const [text, setText] = useState('');
   const [st, setSt] = useState<StepsState>(kept);
   // The newest state, for timers and answers that arrive after a rebuild.
   const live = useRef(st);
@@ -223,10 +224,10 @@ function StepsView({ kept, onKeep, shown }: { kept: StepsState; onKeep: (st: Ste
           data-key="tg:paste"
           aria-label={t('انسخ رده كامل والصقه هنا')}
           placeholder="Done! Congratulations on your new bot… Use this token…"
-          value={text}
+          value={st.text}
           onChange={(e) => {
             const v = e.currentTarget.value;
-            setText(v);
+            update({ text: v });
             if (Telegram.extractToken(v) !== null) void takePasted(v);
           }}
         />
@@ -241,7 +242,7 @@ function StepsView({ kept, onKeep, shown }: { kept: StepsState; onKeep: (st: Ste
               .then((v) => {
                 const value = v ?? '';
                 if (!shown()) return;
-                setText(value);
+                update({ text: value });
                 void takePasted(value);
               });
           }}
@@ -276,7 +277,7 @@ function StepsView({ kept, onKeep, shown }: { kept: StepsState; onKeep: (st: Ste
 export function TelegramSetupScreen() {
   const s = StoreScope.of();
   const linked = s.settings.tgToken !== '' && s.settings.tgChat !== '';
-  // The steps' own token, bot and errors outlive a trip to the linked view and back.
+  // The steps' own pasted text, token, bot and errors outlive a trip to the linked view and back.
   const [kept, setKept] = useState<StepsState>(idle);
   // Whether the page is still shown when an answer arrives (the two views come and go inside it).
   const mounted = useMounted();

@@ -45,7 +45,7 @@ function BackupSheet({ route }: { route: RouteHandle }) {
       <textarea
         className="vx-field vx-tool-area"
         rows={4}
-        dir="ltr"
+        dir="auto"
         data-key="backup:text"
         aria-label={t('الصق النسخة هنا')}
         placeholder={t('الصق النسخة هنا')}
@@ -120,6 +120,7 @@ function TestSmsSheet({ route }: { route: RouteHandle }) {
       <textarea
         className="vx-field vx-tool-area"
         rows={4}
+        dir="auto"
         data-key="test:text"
         aria-label={t('جرّب رسالة بنك')}
         placeholder="Your account XXXX has been debited with OMR 12.400 at CARREFOUR..."
@@ -213,7 +214,7 @@ function SendersSheet({ route, store }: { route: RouteHandle; store: AppStore })
       <textarea
         className="vx-field vx-tool-area"
         rows={8}
-        dir="ltr"
+        dir="auto"
         data-key="senders:text"
         aria-label={t('البنوك والمرسلين')}
         value={text}

@@ -158,7 +158,9 @@ function Entries({ env }: { env: CashEnvelope }) {
               <span className="vx-cash-entry-icon">
                 <CatIconView icon={c.icon} />
               </span>
-              <span className="vx-money-grow vx-money-ellipsis">{t(c.label)}</span>
+              <span className="vx-money-grow vx-money-ellipsis" dir="auto">
+                {t(c.label)}
+              </span>
               <span className="vx-money-muted">{dayMonth(e.date)}</span>
               <span className="vx-money-ltr" style={display(15, { weight: 600 })}>{`-${fmt3(e.amount)}`}</span>
             </div>

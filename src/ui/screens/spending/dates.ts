@@ -5,9 +5,13 @@ export function dayMonth(d: Date): string {
   return `${d.getDate()}/${d.getMonth() + 1}`;
 }
 
-/** Day "/" month " · " hour ":" minute, the time with two digits each. */
+/**
+ * Day "/" month " · " hour ":" minute, the time with two digits each. The date and the time
+ * are each held left to right, while the line runs the page's way: in Arabic the date comes
+ * first from the right, as it reads.
+ */
 export function dayMonthTime(d: Date): string {
-  return `${dayMonth(d)} · ${txTime(d)}`;
+  return `\u2066${dayMonth(d)}\u2069 · \u2066${txTime(d)}\u2069`;
 }
 
 /** The text with the rial sign held to the amount before it, so a line never breaks between them. */

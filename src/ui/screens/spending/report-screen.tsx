@@ -146,7 +146,7 @@ function CatRow({ c, colour }: { c: CatSpend; colour: string }) {
     <>
       <div className="vx-money-row">
         <IconBox icon={<CatIconView icon={cat.icon} />} tone={toneOf(c.cat)} color={toneInk} size={38} />
-        <span className="vx-money-grow vx-money-ellipsis" style={{ fontWeight: 600 }}>
+        <span className="vx-money-grow vx-money-ellipsis" style={{ fontWeight: 600 }} dir="auto">
           {label}
         </span>
         <span className="vx-money-muted">{`${roundHalf(c.share * 100)}%`}</span>

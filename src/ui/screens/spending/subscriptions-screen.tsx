@@ -95,7 +95,9 @@ function SubRow({ sub, thisCycle }: { sub: SubInfo; thisCycle: number }) {
     >
       <IconBox icon={<ArrowsClockwiseIcon />} tone="var(--vx-positive-soft)" color="var(--vx-primary)" size={40} />
       <div className="vx-money-grow">
-        <div className="vx-subs-name vx-money-ellipsis">{t(sub.name)}</div>
+        <div className="vx-subs-name vx-money-ellipsis" dir="auto">
+          {t(sub.name)}
+        </div>
         <div className={`vx-subs-sub vx-money-ellipsis${line.danger ? ' vx-money-danger' : ''}`}>{line.text}</div>
       </div>
       <div className="vx-subs-end">

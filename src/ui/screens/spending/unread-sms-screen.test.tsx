@@ -34,8 +34,9 @@ describe('UnreadSmsScreen', () => {
   it('shows each message with its day, month and time, and says so when none is left', async () => {
     const s = await storeWith(withAmount, noAmount);
     show(s, <UnreadSmsScreen />, 'en');
-    expect(screen.getByText('9/3 · 08:05')).toBeVisible();
-    expect(screen.getByText('8/3 · 09:05')).toBeVisible();
+    // Date and time each held left to right, in the page's order.
+    expect(screen.getByText('\u20669/3\u2069 · \u206608:05\u2069')).toBeVisible();
+    expect(screen.getByText('\u20668/3\u2069 · \u206609:05\u2069')).toBeVisible();
     expect(screen.getByText(withAmount)).toBeVisible();
     fireEvent.click(screen.getAllByRole('button', { name: 'Ignore' })[0]!);
     fireEvent.click(screen.getAllByRole('button', { name: 'Ignore' })[0]!);

@@ -67,7 +67,7 @@ function UnreadCard({ store, message }: { store: AppStore; message: UnreadSms })
     <VCard dataKey={`unread:${key}`}>
       <div className="vx-money-stack">
         <p className="vx-money-muted vx-money-note">
-          <span className="vx-money-ltr">{dayMonthTime(message.date)}</span>
+          {dayMonthTime(message.date)}
         </p>
         <p className="vx-unread-body" dir="auto">
           {message.body}

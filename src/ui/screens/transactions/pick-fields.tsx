@@ -43,6 +43,7 @@ export function TextField({ label, value, onText, dataKey, hint, autoFocus = fal
         className="vx-field"
         type="text"
         autoComplete="off"
+        dir="auto"
         autoFocus={autoFocus}
         placeholder={hint}
         value={value}
