@@ -1,6 +1,6 @@
 // The one row of every transaction list: category, merchant, where it came from, time and signed amount.
 import { t, tf } from '../../l10n/i18n';
-import { fmt3 } from '../../l10n/format';
+import { fmt3, ltr } from '../../l10n/format';
 import { catOf, type Tx } from '../../records/models';
 import { StoreScope } from '../store-scope';
 import { display, toneInk, toneOf } from '../theme';
@@ -52,7 +52,7 @@ export function TxTile({ tx, onTap, card = false }: TxTileProps) {
       <div className="vx-tx-text">
         <div className="vx-tx-merchant">{t(tx.merchant)}</div>
         <div className={`vx-tx-sub${tx.needsReview ? ' vx-tx-review' : ''}`}>
-          {`${t(cat.label)} · ${txMiddle(tx, back)} · \u2066${txTime(tx.date)}\u2069`}
+          {`${t(cat.label)} · ${txMiddle(tx, back)} · ${ltr(txTime(tx.date))}`}
         </div>
       </div>
       <div className={`vx-tx-amount${inflow ? ' vx-tx-in' : ''}`} dir="ltr" style={display(15.5, { weight: 700 })}>

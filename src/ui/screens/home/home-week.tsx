@@ -3,12 +3,12 @@ import { CheckCircleIcon } from '@phosphor-icons/react/dist/csr/CheckCircle';
 import { WarningCircleIcon } from '@phosphor-icons/react/dist/csr/WarningCircle';
 import type { CSSProperties } from 'react';
 import type { HomeFigures } from '../../../data/ledger/home';
-import { fmt1 } from '../../../l10n/format';
+import { fmt1, ltr, RIAL } from '../../../l10n/format';
 import { dayName, isoWeekday, lang, t, tf } from '../../../l10n/i18n';
 import type { DayBar } from '../../../records/models';
 import { argb, display, toneInk, withOpacity, type Vx } from '../../theme';
 import { VCard } from '../../widgets';
-import { ltr, RIAL, useGrown } from './home-bits';
+import { useGrown } from './home-bits';
 
 const shortAr = ['إثنين', 'ثلاثاء', 'أربعاء', 'خميس', 'جمعة', 'سبت', 'أحد'] as const;
 const shortEn = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;

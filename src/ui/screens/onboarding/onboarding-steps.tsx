@@ -2,6 +2,7 @@
 // a question hidden by a follow-up keeps its answer and shows it again when it returns.
 import type { Answers } from '../../../engine/plan-engine';
 import { goalLabels, regionLabels } from '../../../engine/plan-engine';
+import { RIAL } from '../../../l10n/format';
 import { t, tf } from '../../../l10n/i18n';
 import { monthsOf, paydayOf, toggleMulti, toggleNoNone } from './answers-edit';
 import { Multi, Num, Single, StepTitle, Two, type Option } from './question-rows';
@@ -544,7 +545,7 @@ function Goals({ a, upd }: StepProps) {
             key={`target_${a.main}`}
             name={`target_${a.main}`}
             label={tf('مبلغ {goal}', { goal: mainLabel === undefined ? '' : t(mainLabel) })}
-            hint="⃄"
+            hint={RIAL}
             value={a.target}
             onValue={(v) => {
               upd((x) => {

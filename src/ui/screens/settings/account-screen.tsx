@@ -6,16 +6,13 @@ import { SignInIcon } from '@phosphor-icons/react/dist/csr/SignIn';
 import { UserCircleIcon } from '@phosphor-icons/react/dist/csr/UserCircle';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AppStore } from '../../../data/store';
-import { fmt1 } from '../../../l10n/format';
+import { fmt1, ltr } from '../../../l10n/format';
 import { t, tf } from '../../../l10n/i18n';
 import { roundHalf } from '../../../lib/round';
 import { popToFirst, type RouteHandle } from '../../nav';
 import { StoreScope } from '../../store-scope';
 import { display, toneInk } from '../../theme';
 import { confirm, IconBox, Page, PrimaryButton, SecondaryButton, sheet, toast, VCard } from '../../widgets';
-
-const LRI = '\u2066';
-const PDI = '\u2069';
 
 /** "7/3/2025 09:05": day and month without leading zeros, hours and minutes with two digits. */
 export function backupWhen(d: Date): string {
@@ -29,7 +26,7 @@ export function backupSize(bytes: number): string {
   if (bytes < 1024) text = `${bytes} B`;
   else if (bytes < 10240) text = `${fmt1(bytes / 1024)} KB`;
   else text = `${roundHalf(bytes / 1024)} KB`;
-  return `${LRI}${text}${PDI}`;
+  return ltr(text);
 }
 
 /** The first character of the e-mail as the reader sees it (one grapheme), upper-cased; "?" for none. */

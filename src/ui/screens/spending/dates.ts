@@ -1,4 +1,5 @@
 // Short texts of the money lists: dates as day "/" month without leading zeros, amounts kept with their sign.
+import { RIAL } from '../../../l10n/format';
 import { txTime } from '../../widgets/tx-tile';
 
 export function dayMonth(d: Date): string {
@@ -12,5 +13,5 @@ export function dayMonthTime(d: Date): string {
 
 /** The text with the rial sign held to the amount before it, so a line never breaks between them. */
 export function signKept(text: string): string {
-  return text.split(' \u20C4').join('\u00A0\u20C4');
+  return text.split(` ${RIAL}`).join(`\u00A0${RIAL}`);
 }

@@ -2,7 +2,7 @@
 import { LightbulbIcon } from '@phosphor-icons/react/dist/csr/Lightbulb';
 import { PiggyBankIcon } from '@phosphor-icons/react/dist/csr/PiggyBank';
 import { WarningIcon } from '@phosphor-icons/react/dist/csr/Warning';
-import { fmt0, fmt3 } from '../../../l10n/format';
+import { fmt0, fmt3, RIAL } from '../../../l10n/format';
 import { t, tf } from '../../../l10n/i18n';
 import { roundHalf } from '../../../lib/round';
 import type { BudgetComparison, Breakdown, CatSpend, Transfers } from '../../../data/ledger/report';
@@ -121,7 +121,7 @@ function BreakdownCard({ b, spent }: { b: Breakdown; spent: number }) {
                   {t('المصروف')}
                 </span>
                 <span className="vx-report-ring-figure" style={display(24, { color: 'var(--vx-ink)' })}>
-                  <FitText>{`${fmt0(spent)} ⃄`}</FitText>
+                  <FitText>{`${fmt0(spent)} ${RIAL}`}</FitText>
                 </span>
               </Donut>
             </div>

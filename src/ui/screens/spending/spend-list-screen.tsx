@@ -1,7 +1,7 @@
 // The spending behind a figure of the home screen: one budget line, one day or the cycle's income, grouped by day.
 import { ArrowsClockwiseIcon } from '@phosphor-icons/react/dist/csr/ArrowsClockwise';
 import { ReceiptIcon } from '@phosphor-icons/react/dist/csr/Receipt';
-import { fmt0, fmt1, fmt3 } from '../../../l10n/format';
+import { fmt0, fmt1, fmt3, RIAL } from '../../../l10n/format';
 import { dayTitleOf, t, tf } from '../../../l10n/i18n';
 import { dayLabel } from '../../../data/ledger/day-label';
 import type { BudgetHeader, DayHeader, SpendGroup, SpendListOf, SpendRow } from '../../../data/ledger/spend-list';
@@ -168,7 +168,7 @@ function IncomeCard({ total }: { total: number }) {
           <span className="vx-money-ltr" style={display(34, { color: 'var(--vx-positive)' })} data-key="spend:total">
             {fmt1(total)}
           </span>
-          <span className="vx-spend-unit"> ⃄</span>
+          <span className="vx-spend-unit">{` ${RIAL}`}</span>
         </p>
         <p className="vx-money-muted">{t('الدخل اللي وصلك من البنك هالدورة. التحويلات بين حساباتك والاسترداد من المتاجر ما تنحسب دخل.')}</p>
       </div>

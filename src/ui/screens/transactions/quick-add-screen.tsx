@@ -7,7 +7,7 @@ import { XIcon } from '@phosphor-icons/react/dist/csr/X';
 import { manualTx } from '../../../data/ledger/tx-entry';
 import { now } from '../../../lib/clock';
 import { t, tf } from '../../../l10n/i18n';
-import { fmt1, fmt3 } from '../../../l10n/format';
+import { fmt1, fmt3, RIAL } from '../../../l10n/format';
 import { haptics } from '../../../platform/haptics';
 import { catOf, spendCats } from '../../../records/models';
 import { useRoute } from '../../nav';
@@ -16,7 +16,6 @@ import { display } from '../../theme';
 import { PrimaryButton, Segmented, toast } from '../../widgets';
 import { CatChips, TextField } from './pick-fields';
 import { keypadRows, keypadValue, pressKey, type KeypadKey } from './keypad';
-import { RIAL } from './tx-texts';
 import './transactions.css';
 
 export type QuickAddMode = 'expense' | 'cash' | 'income';

@@ -9,7 +9,7 @@ import { PlusIcon } from '@phosphor-icons/react/dist/csr/Plus';
 import { QuestionIcon } from '@phosphor-icons/react/dist/csr/Question';
 import { ReceiptIcon } from '@phosphor-icons/react/dist/csr/Receipt';
 import { t, tf } from '../../../l10n/i18n';
-import { fmt3, money } from '../../../l10n/format';
+import { fmt3, money, RIAL } from '../../../l10n/format';
 import { catOf, type Tx } from '../../../records/models';
 import { StoreScope } from '../../store-scope';
 import { display } from '../../theme';
@@ -18,8 +18,6 @@ import { openSubscriptions, openUnreadSms } from '../spending/open';
 import { addTxSheet, NewCatChip } from './open';
 import { TxDayList } from './tx-day-list';
 import './transactions.css';
-
-const RIAL = '\u20C4';
 
 function Header() {
   return (
