@@ -2,6 +2,7 @@
 // seals, the secrets kept in the secure store, and the cloud backup's passcode key
 // and envelope. AES-256-GCM throughout: 12-byte nonce, 16-byte tag, no associated data.
 import { nowMs } from '../lib/clock';
+import { textOf } from '../lib/json-read';
 import { secureStore, type SecureStore } from '../platform/secure-store';
 import { concatBytes, fromBase64, fromUtf8, toBase64, utf8, type Bytes } from './bytes';
 import { pbkdf2Sha256, type DeriveRequest } from './kdf';
@@ -126,13 +127,6 @@ async function gunzipChecked(data: Uint8Array): Promise<Bytes> {
   const trailer = (i: number): number => (data[n - 8 + i] ?? 0) | ((data[n - 7 + i] ?? 0) << 8) | ((data[n - 6 + i] ?? 0) << 16) | ((data[n - 5 + i] ?? 0) << 24);
   if (trailer(0) >>> 0 !== crc32(out) || trailer(4) >>> 0 !== out.length >>> 0) throw new Error('invalid gzip data');
   return out;
-}
-
-function textOf(v: unknown): string {
-  if (v === undefined || v === null) return 'null';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
-  return JSON.stringify(v);
 }
 
 function kdfOf(envelope: unknown): Record<string, unknown> {
