@@ -6,7 +6,7 @@ import { round3 } from '../lib/round';
 import { SmsParser } from './sms-parser';
 import { parsedSms } from './parsed-sms';
 import { followPurchase, releaseShares } from './ledger/shares';
-import { hasTx, insertTx, sortTxs } from './ledger/transactions';
+import { hasTx, insertTx, ruleKey, sortTxs } from './ledger/transactions';
 import { Native, type SmsMessage } from '../services/native';
 import { t, tf } from '../l10n/i18n';
 
@@ -62,10 +62,6 @@ export function smsHash(body: string): number {
 /** The id that makes one SMS one transaction, however often it is read. */
 export function smsTxId(date: Date, body: string): string {
   return `sms_${date.getTime()}_${smsHash(body)}`;
-}
-
-function ruleKey(merchant: string): string {
-  return merchant.trim().toLowerCase();
 }
 
 function hoursSince(date: Date): number {
