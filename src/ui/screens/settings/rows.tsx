@@ -1,6 +1,8 @@
 // The grouped rows of the settings page: a titled card of rows, a row that opens something, a switch row.
 import { CaretRightIcon } from '@phosphor-icons/react/dist/csr/CaretRight';
 import { Fragment, type ReactNode } from 'react';
+import type { AppStore } from '../../../data/store';
+import type { AppSettings } from '../../../records/settings';
 import { toneInk } from '../../theme';
 import { IconBox, VCard } from '../../widgets';
 
@@ -60,6 +62,18 @@ export function NavRow({ title, onTap, icon, tone, sub, trail, trailW, danger = 
       )}
     </button>
   );
+}
+
+/** The settings that are one switch each. */
+type Flag = { [K in keyof AppSettings]: AppSettings[K] extends boolean ? K : never }[keyof AppSettings];
+
+/** `onChange={flagSwitch(store, 'weekly')}`: a switch's state stored under one setting. */
+export function flagSwitch(store: AppStore, key: Flag): (on: boolean) => void {
+  return (on) => {
+    store.updateSettings((x) => {
+      x[key] = on;
+    });
+  };
 }
 
 export interface SwitchRowProps {

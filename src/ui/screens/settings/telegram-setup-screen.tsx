@@ -12,6 +12,7 @@ import { Native } from '../../../services/native';
 import { Telegram } from '../../../services/telegram';
 import { StoreScope } from '../../store-scope';
 import { Page, PrimaryButton, SecondaryButton, toast, VCard } from '../../widgets';
+import { flagSwitch } from './rows';
 import { useMounted } from '../../widgets/mounted';
 
 export const pollMs = 3000;
@@ -52,10 +53,7 @@ function LinkedView({ shown }: { shown: () => boolean }) {
             data-key="tg:on"
             checked={st.telegramOn}
             onChange={(e) => {
-              const on = e.currentTarget.checked;
-              s.updateSettings((x) => {
-                x.telegramOn = on;
-              });
+              flagSwitch(s, 'telegramOn')(e.currentTarget.checked);
             }}
           />
         </label>
