@@ -14,7 +14,7 @@ export function uniqueMicros(): number {
 }
 
 /** The current time in epoch milliseconds, strictly increasing within the process. */
-export function uniqueMillis(): number {
+function uniqueMillis(): number {
   const t = Math.floor(nowMs());
   lastMillis = t > lastMillis ? t : lastMillis + 1;
   return lastMillis;

@@ -19,7 +19,7 @@ export class JsonReadError extends Error {
 }
 
 /** The largest |ms| a Date can hold. */
-export const maxDateMs = 8.64e15;
+const maxDateMs = 8.64e15;
 
 export function isJsonMap(v: unknown): v is JsonMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Map);

@@ -34,7 +34,7 @@ function calendarDays(from: Date, to: Date): number {
 }
 
 /** How many offers the app keeps from a feed, and how large a feed text it reads. */
-export const OFFERS_KEPT = 500;
+const OFFERS_KEPT = 500;
 export const FEED_MAX_BYTES = 1024 * 1024;
 
 /**

@@ -47,7 +47,7 @@ export const SESSION_ENTRY = 'velora_session';
 /** The origin of the server that issued the session token; the token goes nowhere else. */
 export const SESSION_SERVER_ENTRY = 'velora_session_server';
 export const BACKUP_KEY_ENTRY = 'velora_backup_key';
-export const ENC_PREFIX = 'enc1:';
+const ENC_PREFIX = 'enc1:';
 
 const KEY_LEN = 32;
 const NONCE_LEN = 12;

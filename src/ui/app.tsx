@@ -19,7 +19,7 @@ import { appearanceOf, applyAppearance, useVx } from './theme';
 
 export { runAction } from './actions';
 
-export function appTitle(l: Lang): string {
+function appTitle(l: Lang): string {
   return l === 'en' ? 'Velora' : 'فيلورا';
 }
 

@@ -48,7 +48,7 @@ export interface ToastState {
 }
 
 const leaveMs: Readonly<Record<RouteKind, number>> = { page: pageTransitionMs, sheet: 260, dialog: 160 };
-export const toastMs = 4000;
+const toastMs = 4000;
 const toastLeaveMs = 200;
 
 interface GuardState {
@@ -372,7 +372,7 @@ export function useBackGuard(guard: () => boolean): void {
   useEffect(() => appNav.guardBack(route, () => ref.current()), [route]);
 }
 
-export function useNavVersion(nav: AppNavigator = appNav): number {
+function useNavVersion(nav: AppNavigator = appNav): number {
   return useSyncExternalStore(nav.subscribe, nav.version, nav.version);
 }
 

@@ -24,7 +24,7 @@ export function numFilter(text: string): string {
 }
 
 /** Rials have three decimals; nine whole digits are far above any amount the app meets. */
-export const numLimits = { whole: 9, decimals: 3 } as const;
+const numLimits = { whole: 9, decimals: 3 } as const;
 
 /** How far a filtered text goes past the limits: 0 when it stays within them. */
 export function numExcess(text: string): number {

@@ -14,14 +14,14 @@ const shortAr = ['إثنين', 'ثلاثاء', 'أربعاء', 'خميس', 'جم
 const shortEn = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
 
 /** The short weekday name, Monday first. */
-export function shortDay(d: Date): string {
+function shortDay(d: Date): string {
   return (lang === 'en' ? shortEn : shortAr)[isoWeekday(d) - 1] ?? '';
 }
 
 const trackH = 118;
 
 /** The bar's height for a day: none for nothing spent, at least 16 for anything. */
-export function barHeight(amount: number, top: number): number {
+function barHeight(amount: number, top: number): number {
   return amount > 0 ? Math.max(16, (amount / top) * trackH) : 0;
 }
 

@@ -17,7 +17,7 @@ import './onboarding.css';
 const questionSteps = 7;
 
 /** How long the plan's own button waits after the plan is shown: past the second tap of a double tap. */
-export const planWakeMs = 400;
+const planWakeMs = 400;
 
 function stepNames(): string[] {
   return [t('عنك'), t('الدخل'), t('المصاريف الثابتة'), t('الالتزامات'), t('العادات'), t('الأهداف'), t('أسلوب الخطة'), t('خطتك')];

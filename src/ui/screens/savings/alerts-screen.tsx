@@ -22,7 +22,7 @@ import { askPayday, openOfferById } from './open';
 import './savings.css';
 
 /** What a tap on the alert does; null when it has no tap. */
-export function alertTap(store: AppStore, text: string): (() => void) | null {
+function alertTap(store: AppStore, text: string): (() => void) | null {
   const action = parseAction(text);
   if (action.kind === 'offer') return () => void openOfferById(store, action.id);
   if (action.kind === 'payday') return () => void askPayday(store, action.day);
@@ -39,7 +39,7 @@ function iconOf(a: AlertItem): ReactNode {
 }
 
 /** A stored text in the interface language when the table knows it, with the rial sign. */
-export function shownText(stored: string): string {
+function shownText(stored: string): string {
   return rialize(t(stored));
 }
 

@@ -22,7 +22,7 @@ import { openOffer } from './open';
 export const SOON_DAYS = 4;
 
 /** The line under the store name: category, then when the offer ends. */
-export function offerMeta(offer: Offer, today: Date): { text: string; soon: boolean } {
+function offerMeta(offer: Offer, today: Date): { text: string; soon: boolean } {
   const left = offer.daysLeft(today);
   const parts: string[] = [];
   if (offer.category !== '') parts.push(t(offer.category));
@@ -31,7 +31,7 @@ export function offerMeta(offer: Offer, today: Date): { text: string; soon: bool
 }
 
 /** Copies the code and says whether it worked; copying counts as having the offer open. */
-export async function copyCode(store: AppStore, offer: Offer): Promise<void> {
+async function copyCode(store: AppStore, offer: Offer): Promise<void> {
   haptics().lightImpact();
   const copied = await clipboard().write(offer.code);
   void store.offerOpened(offer).catch(() => undefined);

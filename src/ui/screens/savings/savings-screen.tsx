@@ -20,7 +20,7 @@ import { OfferCard } from './offer-card';
 import { forYouLine, timesCount } from './savings-texts';
 import './savings.css';
 
-export const SAVINGS_TAB = 3;
+const SAVINGS_TAB = 3;
 
 const goldHero = 'linear-gradient(to bottom left, #FCEBC4, #F8D894, #F2C46A)';
 

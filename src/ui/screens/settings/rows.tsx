@@ -6,10 +6,10 @@ import type { AppSettings } from '../../../records/settings';
 import { toneInk } from '../../theme';
 import { IconBox, VCard } from '../../widgets';
 
-export const greyTone = '#D7DDDA';
+const greyTone = '#D7DDDA';
 
 /** The bare icon box of a row. */
-export function RowIcon({ icon, tone = greyTone }: { icon: ReactNode; tone?: string }) {
+function RowIcon({ icon, tone = greyTone }: { icon: ReactNode; tone?: string }) {
   return <IconBox icon={icon} tone={tone} color={toneInk} size={38} />;
 }
 

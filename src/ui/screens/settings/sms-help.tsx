@@ -44,7 +44,7 @@ export async function runEnableSms(store: AppStore, stillShown: () => boolean = 
 let asking = false;
 
 /** The help sheet; it closes itself once the store sees the permission, and then confirms. */
-export async function showSmsHelp(): Promise<void> {
+async function showSmsHelp(): Promise<void> {
   const seen = await sheet<boolean>(t('فعّل قراءة رسائل البنك'), (route) => <SmsHelp route={route} />, { dataKey: 'sheet:sms-help' });
   if (seen === true) toast(t('تم التفعيل · فيلورا يقرأ رسائل البنك الحين'));
 }

@@ -182,7 +182,7 @@ type Item =
   | { readonly kind: 'row'; readonly key: string; readonly row: SpendRow; readonly first: boolean; readonly last: boolean };
 
 /** The groups as one list: a heading (or a gap) per day, then its rows, the first and last marked for the card's edges. */
-export function spendItems(groups: readonly SpendGroup[], headings: boolean): Item[] {
+function spendItems(groups: readonly SpendGroup[], headings: boolean): Item[] {
   const items: Item[] = [];
   let cash = 0;
   for (const g of groups) {

@@ -41,7 +41,7 @@ function messageKey(m: UnreadSms): string {
 const recording = new Set<string>();
 
 /** Opens the add sheet for the message; the message leaves the list once a transaction is added from it. */
-export async function recordUnread(store: AppStore, m: UnreadSms): Promise<void> {
+async function recordUnread(store: AppStore, m: UnreadSms): Promise<void> {
   const key = messageKey(m);
   if (recording.has(key)) return;
   recording.add(key);
