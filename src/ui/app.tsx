@@ -13,7 +13,7 @@ import { askPayday, openOfferById } from './screens/savings/open';
 import { ShellStart } from './screens/shell/open';
 import { openQuickAdd } from './screens/transactions/open';
 import { StorageBanner, useWriterState, WriterNotice } from './frame-notices';
-import { StoreScope } from './store-scope';
+import { StoreScope, useStoreOf } from './store-scope';
 import { shellTab } from './tabs';
 import { appearanceOf, applyAppearance, useVx } from './theme';
 
@@ -133,7 +133,7 @@ function FirstScreen({ onboarded, dataKey }: { onboarded: boolean; dataKey: stri
 }
 
 function Root({ store, writer }: { store: AppStore; writer: WriterLock | undefined }) {
-  const s = StoreScope.of();
+  const s = useStoreOf();
   // The phone's locale matters only for the "system" language, but a rebuild is harmless.
   useSyncExternalStore(subscribeLocale, localeSnapshot, () => '');
   const appearance = appearanceOf(s.settings.theme);

@@ -2,7 +2,7 @@
 import { fmt1, fmt3, ltr } from '../../../l10n/format';
 import { t, tf } from '../../../l10n/i18n';
 import type { ChecklistItem } from '../../../records/models';
-import { StoreScope } from '../../store-scope';
+import { useStoreOf } from '../../store-scope';
 import { useVx } from '../../theme';
 import { minus3 } from './home-bits';
 
@@ -19,7 +19,7 @@ function Row({ label, value, bold = false, color }: { label: string; value: stri
 
 /** The details sheet's content; the commitments are those due when it opened, the rest follows the store. */
 export function LeftDetails({ due }: { due: readonly ChecklistItem[] }) {
-  const s = StoreScope.of();
+  const s = useStoreOf();
   const vx = useVx();
   const h = s.home;
   const free = h.freeToSpend;

@@ -7,7 +7,7 @@ import { dueItems } from '../../../data/ledger/home';
 import type { AppStore } from '../../../data/store';
 import { t, tf } from '../../../l10n/i18n';
 import { openOnce } from '../../open-page';
-import { StoreScope } from '../../store-scope';
+import { useStoreOf } from '../../store-scope';
 import { planSeg } from '../../tabs';
 import { useVx, type Vx } from '../../theme';
 import { Appear, PullToRefresh, sheet, toast, useMounted } from '../../widgets';
@@ -220,7 +220,7 @@ function shownSections(c: HomeCtx, L: Later | null): [string, ReactNode][] {
 
 /** The Home tab; `onTab` is the shell's tab switch, the only way its sections change tabs. */
 export function HomeScreen({ onTab }: { onTab: (tab: number) => void }) {
-  const s = StoreScope.of();
+  const s = useStoreOf();
   const vx = useVx();
   const [touring, setTouring] = useState(false);
   const mounted = useMounted();

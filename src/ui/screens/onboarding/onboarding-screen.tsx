@@ -7,7 +7,7 @@ import { planSaving, previewChange } from '../../../data/ledger/plan-figures';
 import { t, tf } from '../../../l10n/i18n';
 import { fmt0, fmt1 } from '../../../l10n/format';
 import { popToFirst, useBackGuard, useRoute } from '../../nav';
-import { StoreScope } from '../../store-scope';
+import { useStoreRead } from '../../store-scope';
 import { Bar, Pill, PrimaryButton, SecondaryButton, VCard } from '../../widgets';
 import { PlanView } from '../plan/open';
 import { applyChange, draftOf, type Draft } from './answers-edit';
@@ -68,7 +68,7 @@ export interface OnboardingScreenProps {
 
 export function OnboardingScreen({ answers }: OnboardingScreenProps) {
   const editing = answers !== undefined;
-  const store = StoreScope.read();
+  const store = useStoreRead();
   const route = useRoute();
   const [draft, setDraft] = useState<Draft>(() => draftOf(answers ?? firstRunDraft.answers));
   const [step, setStep] = useState(1);

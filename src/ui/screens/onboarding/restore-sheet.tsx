@@ -5,14 +5,14 @@ import { useId, useRef, useState } from 'react';
 import { t } from '../../../l10n/i18n';
 import type { RouteHandle } from '../../nav';
 import { appNav } from '../../nav';
-import { StoreScope } from '../../store-scope';
+import { useStoreRead } from '../../store-scope';
 import { PrimaryButton, sheet, toast } from '../../widgets';
 import { openAccount } from '../settings/open';
 
 const sheetKey = 'sheet:restore';
 
 function RestoreForm({ route, shown }: { route: RouteHandle<boolean>; shown: () => boolean }) {
-  const store = StoreScope.read();
+  const store = useStoreRead();
   const [text, setText] = useState('');
   const [busy, setBusy] = useState(false);
   const running = useRef(false);

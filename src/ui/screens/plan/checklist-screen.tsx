@@ -3,7 +3,7 @@
 import type { ChecklistItem } from '../../../records/models';
 import { t, tf } from '../../../l10n/i18n';
 import { fmt0, RIAL } from '../../../l10n/format';
-import { StoreScope } from '../../store-scope';
+import { useStoreOf } from '../../store-scope';
 import { display } from '../../theme';
 import { Appear, Bar, VCard } from '../../widgets';
 import { Page } from '../../widgets/page';
@@ -55,7 +55,7 @@ function ChecklistRow({ item, index, onTick }: { item: ChecklistItem; index: num
 }
 
 export function ChecklistScreen() {
-  const s = StoreScope.of();
+  const s = useStoreOf();
   const items = s.checklist;
   const done = items.filter((i) => i.done).length;
   const tick = (key: string, value: boolean): void => {

@@ -10,7 +10,7 @@ import { goalRing, planSaving, queuedGoals } from '../../../data/ledger/plan-fig
 import { lang, t, tf } from '../../../l10n/i18n';
 import { fmt0, RIAL } from '../../../l10n/format';
 import { appNav, type RouteHandle } from '../../nav';
-import { StoreScope } from '../../store-scope';
+import { useStoreOf, useStoreRead } from '../../store-scope';
 import { argb, display, toneDeep, toneInk, useVx } from '../../theme';
 import { Donut, IconBox, NumField, PrimaryButton, SecondaryButton, Segmented, sheet, VCard } from '../../widgets';
 import './plan.css';
@@ -73,7 +73,7 @@ function GoalCard({ which, title, monthly, saved, target, status, onAdd, onTarge
 }
 
 function DepositForm({ which, route }: { which: 'emergency' | 'goal'; route: RouteHandle }) {
-  const store = StoreScope.read();
+  const store = useStoreRead();
   const [withdraw, setWithdraw] = useState(false);
   const [amount, setAmount] = useState(0);
   return (
@@ -106,7 +106,7 @@ function DepositForm({ which, route }: { which: 'emergency' | 'goal'; route: Rou
 }
 
 function TargetForm({ start, route }: { start: number; route: RouteHandle }) {
-  const store = StoreScope.read();
+  const store = useStoreRead();
   const [value, setValue] = useState(start);
   return (
     <div className="vx-goal-sheet">
@@ -125,7 +125,7 @@ function TargetForm({ start, route }: { start: number; route: RouteHandle }) {
 }
 
 export function GoalsView() {
-  const s = StoreScope.of();
+  const s = useStoreOf();
   const plan = s.plan;
   const a = s.answers;
   const mainIsFund = a.main === 'emergency';

@@ -14,7 +14,7 @@ import { t } from '../../../l10n/i18n';
 import type { AlertItem } from '../../../records/models';
 import { parseAction } from '../../actions';
 import { pushPage, useRoute } from '../../nav';
-import { StoreScope, useFirstShown } from '../../store-scope';
+import { useFirstShown, useStoreOf } from '../../store-scope';
 import { IconBox, Page, VCard } from '../../widgets';
 import { when } from './alert-when';
 import { textDir } from './offer-links';
@@ -77,7 +77,7 @@ function AlertCard({ alert, at, onTap }: { alert: AlertItem; at: Date; onTap: ((
 }
 
 export function AlertsScreen() {
-  const s = StoreScope.of();
+  const s = useStoreOf();
   const route = useRoute();
   // Everything shown at the first frame counts as read; later alerts wait for the next visit.
   useFirstShown(() => {

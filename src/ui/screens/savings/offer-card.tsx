@@ -12,7 +12,7 @@ import { t, tf } from '../../../l10n/i18n';
 import { clipboard } from '../../../platform/clipboard';
 import { haptics } from '../../../platform/haptics';
 import type { Offer } from '../../../records/feed';
-import { StoreScope } from '../../store-scope';
+import { useStoreRead } from '../../store-scope';
 import { toast } from '../../widgets';
 import { textDir } from './offer-links';
 import { OfferThumb } from './offer-thumb';
@@ -58,7 +58,7 @@ export interface OfferCardProps {
  * with the kit's card look from the style sheet (no inline styles), as a list may hold hundreds.
  */
 export const OfferCard = memo(function OfferCard({ offer, extra, today }: OfferCardProps) {
-  const store = StoreScope.read();
+  const store = useStoreRead();
   const meta = offerMeta(offer, new Date(today));
   const action = actionOf(offer);
   const open = (): void => {

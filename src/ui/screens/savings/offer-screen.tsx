@@ -18,7 +18,7 @@ import type { Offer } from '../../../records/feed';
 import { Native } from '../../../services/native';
 import { OffersApi } from '../../../services/offers';
 import { pushPage, useRoute } from '../../nav';
-import { StoreScope, useFirstShown } from '../../store-scope';
+import { useFirstShown, useStoreOf } from '../../store-scope';
 import { argb, display, toneInk } from '../../theme';
 import { IconBox, Page, PrimaryButton, toast, VCard } from '../../widgets';
 import { SOON_DAYS } from './offer-card';
@@ -89,7 +89,7 @@ function Banner({ src }: { src: string | null }) {
 }
 
 export function OfferScreen({ offer }: { offer: Offer }) {
-  const s = StoreScope.of();
+  const s = useStoreOf();
   const route = useRoute();
   // One nonce per opening: a rebuild shows the same QR, the next opening a new one.
   const [nonce] = useState(() => OffersApi.nonce());

@@ -10,7 +10,7 @@ import { fmt1, ltr } from '../../../l10n/format';
 import { t, tf } from '../../../l10n/i18n';
 import { roundHalf } from '../../../lib/round';
 import { popToFirst, type RouteHandle } from '../../nav';
-import { StoreScope } from '../../store-scope';
+import { useStoreOf } from '../../store-scope';
 import { display, toneInk } from '../../theme';
 import { confirm, IconBox, Page, PrimaryButton, SecondaryButton, sheet, toast, VCard } from '../../widgets';
 
@@ -156,7 +156,7 @@ function RestoreSheet({ route }: { route: RouteHandle<string> }) {
 }
 
 export function AccountScreen() {
-  const s = StoreScope.of();
+  const s = useStoreOf();
   const { busy, hasKey, run, mounted } = useRunner(s);
   const account = s.account;
 

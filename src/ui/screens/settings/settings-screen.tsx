@@ -22,7 +22,7 @@ import { APP_VERSION } from '../../../data/offers-store';
 import { t, tf } from '../../../l10n/i18n';
 import { customCats } from '../../../records/models';
 import { Native } from '../../../services/native';
-import { StoreScope, useFirstShown } from '../../store-scope';
+import { useFirstShown, useStoreOf, useStoreRead } from '../../store-scope';
 import { display } from '../../theme';
 import { confirm, Segmented, toast } from '../../widgets';
 import { openOnboarding } from '../onboarding/open';
@@ -95,8 +95,8 @@ function Footer({ onLongPress }: { onLongPress: () => void }) {
 }
 
 export function SettingsScreen() {
-  const s = StoreScope.of();
-  const read = StoreScope.read();
+  const s = useStoreOf();
+  const read = useStoreRead();
   const mounted = useMounted();
   // The SMS check rebuilds this page alone: other screens see the flag at the store's next change.
   const [, setChecked] = useState(0);

@@ -7,7 +7,7 @@ import type { AppStore } from '../../../data/store';
 import { lang, t, tf } from '../../../l10n/i18n';
 import { Native } from '../../../services/native';
 import type { RouteHandle } from '../../nav';
-import { StoreScope } from '../../store-scope';
+import { useStoreOf } from '../../store-scope';
 import { PrimaryButton, SecondaryButton, sheet, toast } from '../../widgets';
 
 /** The message after the permission was granted and the inbox read. */
@@ -69,7 +69,7 @@ function pieceOf(p: Piece): ReactNode {
 }
 
 function SmsHelp({ route }: { route: RouteHandle<boolean> }) {
-  const s = StoreScope.of();
+  const s = useStoreOf();
   const closing = useRef(false);
   const granted = s.smsGranted;
   useEffect(() => {

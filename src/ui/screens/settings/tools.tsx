@@ -8,7 +8,7 @@ import { dayTitleOf, t, tf } from '../../../l10n/i18n';
 import { catOf } from '../../../records/models';
 import { clipboard } from '../../../platform/clipboard';
 import type { RouteHandle } from '../../nav';
-import { StoreScope } from '../../store-scope';
+import { useStoreOf, useStoreRead } from '../../store-scope';
 import { display, toneInk, toneOf } from '../../theme';
 import { CatIconView, IconBox, PrimaryButton, SecondaryButton, sheet, toast, VCard } from '../../widgets';
 
@@ -22,7 +22,7 @@ function closeOnce<T>(route: RouteHandle<T>, value?: T): void {
 // ---- text backup ----
 
 function BackupSheet({ route }: { route: RouteHandle }) {
-  const store = StoreScope.read();
+  const store = useStoreRead();
   const [text, setText] = useState('');
   const busy = useRef(false);
   return (
@@ -91,7 +91,7 @@ function Detail({ label, value }: { label: string; value: string }) {
 }
 
 function TestSmsSheet({ route }: { route: RouteHandle }) {
-  const s = StoreScope.of();
+  const s = useStoreOf();
   const [text, setText] = useState('');
   const [read, setRead] = useState(false);
   const adding = useRef(false);

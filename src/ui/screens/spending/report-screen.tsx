@@ -9,7 +9,7 @@ import type { BudgetComparison, Breakdown, CatSpend, Transfers } from '../../../
 import { ON_TRACK } from '../../../data/ledger/report';
 import type { AppStore } from '../../../data/store';
 import { catOf } from '../../../records/models';
-import { StoreScope } from '../../store-scope';
+import { useStoreOf } from '../../store-scope';
 import { argb, display, toneDeep, toneInk, toneOf, useVx, withOpacity } from '../../theme';
 import { Bar, CatIconView, Donut, FitText, IconBox, keyActivate, Pill, TxTile, VCard } from '../../widgets';
 import { startRipple } from '../../widgets/ripple';
@@ -23,7 +23,7 @@ const gold = argb(0xfff8d99b);
 const white55 = withOpacity(argb(0xffffffff), 0.55);
 
 export function ReportScreen() {
-  const s = StoreScope.of();
+  const s = useStoreOf();
   const list = s.budgetComparisons;
   const over = s.budgetsAhead(list)[0];
   const transfers = s.transfersToPeople;

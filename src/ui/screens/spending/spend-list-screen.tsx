@@ -7,7 +7,7 @@ import { dayLabel } from '../../../data/ledger/day-label';
 import type { BudgetHeader, DayHeader, SpendGroup, SpendListOf, SpendRow } from '../../../data/ledger/spend-list';
 import type { AppStore } from '../../../data/store';
 import { catOf } from '../../../records/models';
-import { StoreScope } from '../../store-scope';
+import { useStoreOf } from '../../store-scope';
 import { budgetTone, display, toneDeep, toneInk, toneOf, useVx, withOpacity } from '../../theme';
 import { Bar, CatIconView, IconBox, Pill, TxTile, VCard } from '../../widgets';
 import { txTime } from '../../widgets/tx-tile';
@@ -18,7 +18,7 @@ import { openSubscriptions } from './open';
 import './spending.css';
 
 export function SpendListScreen({ of }: { of: SpendListOf }) {
-  const s = StoreScope.of();
+  const s = useStoreOf();
   const rows = s.spendRows(of);
   const groups = s.spendGroups(rows);
   const budget = 'budget' in of ? s.budgetHeader(of.budget) : null;

@@ -4,7 +4,7 @@ import { fmt0, fmt3, RIAL } from '../../../l10n/format';
 import { t, tf } from '../../../l10n/i18n';
 import type { AppStore } from '../../../data/store';
 import type { SubInfo } from '../../../records/models';
-import { StoreScope } from '../../store-scope';
+import { useStoreOf } from '../../store-scope';
 import { display } from '../../theme';
 import { Bar, IconBox, keyActivate, VCard } from '../../widgets';
 import { startRipple } from '../../widgets/ripple';
@@ -14,7 +14,7 @@ import { openTxSheet } from './tx-sheet';
 import './spending.css';
 
 export function SubscriptionsScreen() {
-  const s = StoreScope.of();
+  const s = useStoreOf();
   const subs = s.subscriptions;
   return (
     <Page title={t('اشتراكاتك')} dataScreen="SubscriptionsScreen">

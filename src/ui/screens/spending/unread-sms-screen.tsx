@@ -5,7 +5,7 @@ import { clipboard } from '../../../platform/clipboard';
 import { SmsParser } from '../../../data/sms-parser';
 import type { AppStore } from '../../../data/store';
 import type { UnreadSms } from '../../../records/models';
-import { StoreScope } from '../../store-scope';
+import { useStoreOf } from '../../store-scope';
 import { toast, VCard } from '../../widgets';
 import { Page } from '../../widgets/page';
 import { addTxSheet } from '../transactions/open';
@@ -13,7 +13,7 @@ import { dayMonthTime } from './dates';
 import './spending.css';
 
 export function UnreadSmsScreen() {
-  const s = StoreScope.of();
+  const s = useStoreOf();
   return (
     <Page title={t('رسائل ما فهمناها')} dataScreen="UnreadSmsScreen">
       <div className="vx-money-body">
