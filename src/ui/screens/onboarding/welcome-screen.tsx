@@ -10,7 +10,7 @@ import { useMounted } from '../../widgets/mounted';
 import { display } from '../../theme';
 import { IconBox, LogoMark, PrimaryButton, VCard } from '../../widgets';
 import { openAccount } from '../settings/open';
-import { openOnboarding } from './open';
+import { openOnboarding } from './open-questionnaire';
 import './onboarding.css';
 
 function PromiseCard({ icon, title, line }: { icon: ReactNode; title: string; line: string }) {

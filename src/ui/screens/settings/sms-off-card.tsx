@@ -3,7 +3,7 @@ import { ChatTextIcon } from '@phosphor-icons/react/dist/csr/ChatText';
 import { t } from '../../../l10n/i18n';
 import { useStoreRead } from '../../store-scope';
 import { IconBox, useMounted, VCard } from '../../widgets';
-import { enableSms } from './open';
+import { enableSms } from './enable-sms';
 
 export function SmsOffCard() {
   const store = useStoreRead();
