@@ -1,9 +1,8 @@
-import { type ParsedSms, SmsParser } from './sms-parser';
-
 // One message is read in several steps of its road (is it money, the transaction, its
 // account, the salary hint, the share linking, and again as a transfer beside each new
 // purchase). The parser depends on nothing but the text, so the latest readings are
 // kept and reused: a sync reads each message once.
+import { type ParsedSms, SmsParser } from './sms-parser';
 
 const KEPT = 512;
 const kept = new Map<string, ParsedSms | null>();

@@ -1,7 +1,6 @@
-import { roundHalf, roundTo } from '../lib/round';
-
 // Number texts shared by every screen. Rounding is half away from zero throughout;
 // a rounded zero is always written without a sign.
+import { roundHalf, roundTo } from '../lib/round';
 
 /** The Omani rial sign (U+20C4), drawn by the app's own rial face. */
 export const RIAL = '\u20C4';

@@ -1,3 +1,4 @@
+// The interface language and its texts: `t` and `tf` look an Arabic text up in the English rows, and day names.
 import type { EnRows } from './en/rows';
 
 export type Lang = 'ar' | 'en';

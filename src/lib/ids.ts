@@ -1,3 +1,4 @@
+// Unique ids for new records, made from the clock.
 import { nowMs } from './clock';
 
 // Generated ids carry their creation time. Two records made within one clock tick

@@ -1,9 +1,8 @@
+// The app's one navigator: a stack of pages, bottom sheets and dialogs above the first
+// screen. Each push gives a promise of the value its route is closed with.
 import type { KeyboardEvent as ReactKeyboardEvent, ReactNode, RefObject } from 'react';
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { pageTransitionMs } from './theme';
-
-// The app's one navigator: a stack of pages, bottom sheets and dialogs above the first
-// screen. Each push gives a promise of the value its route is closed with.
 
 export type RouteKind = 'page' | 'sheet' | 'dialog';
 

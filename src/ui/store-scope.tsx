@@ -1,3 +1,4 @@
+// How screens reach the one store: the scope that provides it, the hooks that read it, and the gate that holds a hidden tab still.
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppStore } from '../data/store';
 

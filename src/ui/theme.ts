@@ -1,3 +1,4 @@
+// The colour sets of the light and dark themes, their CSS variables, shadows and the display font's style.
 import type { CSSProperties } from 'react';
 import { useSyncExternalStore } from 'react';
 

@@ -1,11 +1,10 @@
+// Money a friend sends back for a shared meal or taxi is linked to that purchase:
+// it then carries the purchase's category, so the purchase counts only for the
+// payer's own part. A purchase stores nothing about its shares; they point at it.
 import { catOf, type Tx } from '../../records/models';
 import { parsedSms } from '../parsed-sms';
 import { linkTo, sharesOfId, txById, txsDated } from './tx-index';
 import { t, tf } from '../../l10n/i18n';
-
-// Money a friend sends back for a shared meal or taxi is linked to that purchase:
-// it then carries the purchase's category, so the purchase counts only for the
-// payer's own part. A purchase stores nothing about its shares; they point at it.
 
 export interface ShareState {
   readonly txs: Tx[];

@@ -1,9 +1,8 @@
+// Adding, correcting and removing transactions, and the merchant rules that
+// remember a category per merchant. The list stays sorted newest first.
 import type { Tx } from '../../records/models';
 import { followPurchase, noShareMark, releaseShares, SHARE_AFTER_MS, SHARE_BEFORE_MS, sharesFor } from './shares';
 import { insertByDate, sortByDate, txById, txsDated } from './tx-index';
-
-// Adding, correcting and removing transactions, and the merchant rules that
-// remember a category per merchant. The list stays sorted newest first.
 
 export interface TxState {
   readonly txs: Tx[];

@@ -1,3 +1,4 @@
+// The kit's number field: what it shows for a value, the digits it accepts (Arabic ones too) and how it reads them.
 import { useId, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { round3 } from '../../lib/round';
 
