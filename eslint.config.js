@@ -2,9 +2,34 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import local from './eslint/import-cycle.js';
+
+/** The screen areas: one reaches another only through that area's open module. */
+const areas = ['shell', 'home', 'onboarding', 'plan', 'savings', 'transactions', 'spending', 'settings'];
+
+/** No screen imports the root: it imports the screens, and actions reach it through ui/actions. */
+const noRoot = { regex: '^(\\.\\./)+app(\\.tsx?)?$', message: 'A screen reaches the root only through ui/actions.' };
+
+const areaWalls = areas.map((area) => ({
+  files: [`src/ui/screens/${area}/**`],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            regex: `(^|/)\\.\\./(${areas.filter((a) => a !== area).join('|')})/(?!open$)`,
+            message: 'Open another area through its open module.',
+          },
+          noRoot,
+        ],
+      },
+    ],
+  },
+}));
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'scripts/*.mjs', 'eslint.config.js'] },
+  { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'scripts/*.mjs', 'eslint.config.js', 'eslint/'] },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   {
@@ -12,9 +37,10 @@ export default tseslint.config(
       globals: { ...globals.browser, ...globals.node },
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, local },
     rules: {
       ...reactHooks.configs.recommended.rules,
+      'local/no-import-cycle': 'error',
       '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-extraneous-class': 'off',
@@ -45,86 +71,7 @@ export default tseslint.config(
       ],
     },
   },
-  {
-    // One area reaches another only through that area's openers.
-    files: ['src/ui/screens/shell/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ regex: '(^|/)\\.\\./(home|onboarding|plan|savings|transactions|spending|settings)/(?!open$)', message: 'Open another area through its open module.' }] },
-      ],
-    },
-  },
-  {
-    // One area reaches another only through that area's openers.
-    files: ['src/ui/screens/home/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ regex: '(^|/)\\.\\./(shell|onboarding|plan|savings|transactions|spending|settings)/(?!open$)', message: 'Open another area through its open module.' }] },
-      ],
-    },
-  },
-  {
-    // One area reaches another only through that area's openers.
-    files: ['src/ui/screens/onboarding/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ regex: '(^|/)\\.\\./(shell|home|plan|savings|transactions|spending|settings)/(?!open$)', message: 'Open another area through its open module.' }] },
-      ],
-    },
-  },
-  {
-    // One area reaches another only through that area's openers.
-    files: ['src/ui/screens/plan/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ regex: '(^|/)\\.\\./(shell|home|onboarding|savings|transactions|spending|settings)/(?!open$)', message: 'Open another area through its open module.' }] },
-      ],
-    },
-  },
-  {
-    // One area reaches another only through that area's openers.
-    files: ['src/ui/screens/savings/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ regex: '(^|/)\\.\\./(shell|home|onboarding|plan|transactions|spending|settings)/(?!open$)', message: 'Open another area through its open module.' }] },
-      ],
-    },
-  },
-  {
-    // One area reaches another only through that area's openers.
-    files: ['src/ui/screens/transactions/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ regex: '(^|/)\\.\\./(shell|home|onboarding|plan|savings|spending|settings)/(?!open$)', message: 'Open another area through its open module.' }] },
-      ],
-    },
-  },
-  {
-    // One area reaches another only through that area's openers.
-    files: ['src/ui/screens/spending/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ regex: '(^|/)\\.\\./(shell|home|onboarding|plan|savings|transactions|settings)/(?!open$)', message: 'Open another area through its open module.' }] },
-      ],
-    },
-  },
-  {
-    // One area reaches another only through that area's openers.
-    files: ['src/ui/screens/settings/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ regex: '(^|/)\\.\\./(shell|home|onboarding|plan|savings|transactions|spending)/(?!open$)', message: 'Open another area through its open module.' }] },
-      ],
-    },
-  },
+  ...areaWalls,
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'bench/**', '**/*.bench.ts'],
     rules: {

@@ -1,3 +1,4 @@
+// How long the store's money getters take on a state of years of transactions.
 import { bench, describe } from 'vitest';
 import { setClock } from '../src/lib/clock';
 import { Tx } from '../src/records/models';

@@ -1,3 +1,4 @@
+// How long one plan takes to build from typical answers and from the longest projection.
 import { bench, describe } from 'vitest';
 import { Answers, PlanEngine } from '../src/engine/plan-engine';
 

@@ -1,3 +1,4 @@
+// How fast the bank-SMS parser reads a corpus of messages, and messages built to make its patterns work hard.
 import { afterAll, bench, describe } from 'vitest';
 import { SmsParser } from '../src/data/sms-parser';
 import { adversarial, everyOperation } from '../test/sms-adversarial';

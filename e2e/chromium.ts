@@ -1,3 +1,4 @@
+// Which Chromium the browser tests and benchmarks drive: the one on PATH, never a downloaded one.
 import { execSync } from 'node:child_process';
 
 /** The Chromium to drive: $CHROMIUM_PATH, else `chromium` (or `chromium-browser`) on PATH; '' when none. */

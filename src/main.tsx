@@ -2,6 +2,7 @@
 import { createRoot } from 'react-dom/client';
 import { setClock } from './lib/clock';
 import { AppStore } from './data/store';
+import { RIAL } from './l10n/format';
 import { lang, loadEnglish, resolveLang, setLang } from './l10n/i18n';
 import { BrowserSecureStore } from './platform/browser-secure-store';
 import { BrowserClipboard, setClipboard } from './platform/clipboard';
@@ -42,7 +43,7 @@ function askPersistentStorage(): void {
  * again when they arrive.
  */
 function warmFonts(): void {
-  const sample = 'ب0\u20C4';
+  const sample = `ب0${RIAL}`;
   try {
     for (const font of ['400 1em Plex', '500 1em Plex', '600 1em Plex', '700 1em Plex', '600 1em Readex', '400 1em Rial']) {
       void document.fonts.load(font, sample).catch(() => undefined);

@@ -1,3 +1,4 @@
+// Set-up of every unit test: the DOM matchers, the English rows at once, the clock reset after each test and the wait cap.
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
 import { afterEach } from 'vitest';

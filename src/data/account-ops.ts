@@ -6,7 +6,7 @@ import { AccountApi, GoogleAuth, type ApiResult, type JsonObject } from '../serv
 import { Vault, VaultWrongKey } from '../services/vault';
 import { nowMs } from '../lib/clock';
 import { Account, type ServerConfig } from '../records/feed';
-import { isJsonMap, textForm } from '../lib/json-read';
+import { isJsonMap, textOf } from '../lib/json-read';
 import { BACKUP_HOLD } from './store-doc';
 
 // Browser tests stand in for Google's sign-in through this module, so the account side stays one chunk.
@@ -112,7 +112,7 @@ export async function signIn(h: AccountHost): Promise<string | null> {
   if (idToken === null) return null;
   const res = await AccountApi.login(api, idToken);
   if (!res.ok) return failed(res);
-  const token = textForm(res.data?.token);
+  const token = textOf(res.data?.token ?? '');
   // Nothing is kept unless the answer holds both a session and a readable account.
   const account = accountIn(res.data);
   if (token === '' || account === null) return t('صار خطأ، جرّب مرة ثانية');

@@ -1,3 +1,6 @@
+// Alerts go to the in-app list, to a system notification and, when the user
+// connected a bot, to the bot. Budget alerts fire once per cycle and budget line;
+// the marks carry the cycle key, so the next cycle may raise them again.
 import { now } from '../lib/clock';
 import { cycleNow, budgets, week, type FigureState } from './ledger/figures';
 import { dayKey, daysLeftOf, dayStart, type Cycle } from './ledger/cycle';
@@ -9,10 +12,6 @@ import { roundHalf } from '../lib/round';
 import { Native } from '../services/native';
 import { Telegram } from '../services/telegram';
 import { tf, t } from '../l10n/i18n';
-
-// Alerts go to the in-app list, to a system notification and, when the user
-// connected a bot, to the bot. Budget alerts fire once per cycle and budget line;
-// the marks carry the cycle key, so the next cycle may raise them again.
 
 export interface AlertState extends FigureState {
   readonly plan: FigureState['plan'] & { readonly alertPct: number };

@@ -24,8 +24,8 @@ const FEED_SPACING_MS = 21_599_999;
 const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
 const WEEK_MS = 7 * DAY_MS;
-export const SEEN_KEPT = 300;
-export const MISSED_KEPT = 200;
+const SEEN_KEPT = 300;
+const MISSED_KEPT = 200;
 
 const STOP_WORDS = new Set([
   'ww', 'www', 'com', 'net', 'global', 'oman', 'om', 'uae', 'ae', 'ksa', 'sa', 'gcc', 'mena',
@@ -219,7 +219,7 @@ export function offersForYou(s: Pick<OfferState, 'offers' | 'txs'>): OfferForYou
 }
 
 /** Whole weeks from the epoch to `ms`. */
-export function weekOf(ms: number): number {
+function weekOf(ms: number): number {
   return Math.trunc(ms / WEEK_MS);
 }
 

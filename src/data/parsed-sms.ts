@@ -1,6 +1,3 @@
-import { withoutFormatChars } from '../lib/format-chars';
-import { type ParsedSms, SmsParser } from './sms-parser';
-
 // One message is read in several steps of its road (is it money, the transaction, its
 // account, the salary hint, the share linking, and again as a transfer beside each new
 // purchase). The parser depends on nothing but the text, so the latest readings are
@@ -9,6 +6,8 @@ import { type ParsedSms, SmsParser } from './sms-parser';
 // Every reading of a message's text goes through here, without the characters that are
 // never seen: a zero-width space inside a figure or a name must not read as a break
 // that the message shown does not have. The stored message stays as the bank sent it.
+import { withoutFormatChars } from '../lib/format-chars';
+import { type ParsedSms, SmsParser } from './sms-parser';
 
 const KEPT = 512;
 const kept = new Map<string, ParsedSms | null>();

@@ -30,8 +30,8 @@ export const DOC_VERSION = 3;
  * until then an automatic backup would replace the cloud copy with a fresh, near-empty phone.
  */
 export const BACKUP_HOLD = 'backup-hold';
-export const ALERTS_WRITTEN = 100;
-export const MISSED_WRITTEN = 200;
+const ALERTS_WRITTEN = 100;
+const MISSED_WRITTEN = 200;
 
 /** The stored part of the store, in document order. */
 export interface DocState {
@@ -268,7 +268,7 @@ export function defaultDoc(server: ServerConfig = new ServerConfig()): DocState 
   };
 }
 
-export const docKeys: readonly (keyof DocState)[] = Object.keys(defaultDoc()) as (keyof DocState)[];
+const docKeys: readonly (keyof DocState)[] = Object.keys(defaultDoc()) as (keyof DocState)[];
 
 /** Copies every document field from one holder to another. */
 export function assignDoc(to: DocState, from: DocState): void {
@@ -282,7 +282,7 @@ export function assignDoc(to: DocState, from: DocState): void {
  * bot, its name and its switch) and where the feed comes from. With "server" they decide
  * where the user's data and credentials travel, so they stay this phone's own.
  */
-export const LINK_SETTINGS = ['telegramOn', 'tgToken', 'tgChat', 'tgBot', 'offersUrl'] as const;
+const LINK_SETTINGS = ['telegramOn', 'tgToken', 'tgChat', 'tgBot', 'offersUrl'] as const;
 
 /**
  * What only the feed brings: its offers, when they came, and its update and notice cards

@@ -1,3 +1,4 @@
+// The questionnaire's answers as a record: their fields, defaults, cleaning and JSON.
 import { asMap, field, optStr, textOf, type JsonMap } from '../lib/json-read';
 
 /** The questionnaire's answers, the only input of the plan engine. */

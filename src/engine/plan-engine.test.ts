@@ -481,6 +481,7 @@ describe('Answers', () => {
     ['debts', [], ['none']],
     ['surprises', null, ['none']],
     ['spend', [3], ['3']],
+    ['spend', [null, 'car'], ['null', 'car']],
     ['spend', [], []],
     ['spend', { a: 1 }, []],
     ['dependents', null, '0'],

@@ -1,3 +1,4 @@
+// The plan engine: from the questionnaire's answers to the monthly plan, its lines, daily amount and remarks.
 import { roundHalf, roundTo } from '../lib/round';
 import { t, tf } from '../l10n/i18n';
 import { Answers } from './answers';

@@ -1,3 +1,4 @@
+// The shapes of a plan and the fixed tables the engine reads: tones, goals, regions and their food budgets.
 export const Tone = { good: 'good', warn: 'warn', info: 'info' } as const;
 export type Tone = (typeof Tone)[keyof typeof Tone];
 

@@ -1,11 +1,17 @@
-import { roundHalf, roundTo } from '../lib/round';
-
 // Number texts shared by every screen. Rounding is half away from zero throughout;
 // a rounded zero is always written without a sign.
+import { roundHalf, roundTo } from '../lib/round';
 
+/** The Omani rial sign (U+20C4), drawn by the app's own rial face. */
+export const RIAL = '\u20C4';
+// A left-to-right isolate and the mark that closes it; always written as a pair, through `ltr`.
 const LRI = '\u2066';
 const PDI = '\u2069';
-const RIAL_SIGN = '\u20C4';
+
+/** The text in a left-to-right isolate, so a number, handle or time reads right inside Arabic. */
+export function ltr(text: string): string {
+  return `${LRI}${text}${PDI}`;
+}
 
 /** Rounded to a whole number: "3" for 2.5, "-3" for -2.5. */
 export function fmt0(x: number): string {
@@ -24,11 +30,6 @@ export function fmt3(x: number): string {
   return (roundTo(Math.abs(x), 3) + 0).toFixed(3);
 }
 
-/** A figure (an amount, a day) kept left to right in its own isolate, whatever text stands before it. */
-export function ltr(text: string): string {
-  return `${LRI}${text}${PDI}`;
-}
-
 /** Signed amount in a left-to-right isolate, so it reads right inside Arabic text. The sign is that of the figure shown, so a rounded zero reads "+0.000". */
 export function money(x: number): string {
   return ltr(`${roundTo(x, 3) < 0 ? '-' : '+'}${fmt3(x)}`);
@@ -36,5 +37,5 @@ export function money(x: number): string {
 
 /** Swaps the rial abbreviation for the currency sign. */
 export function rialize(text: string): string {
-  return text.split('ر.ع').join(RIAL_SIGN);
+  return text.split('ر.ع').join(RIAL);
 }

@@ -1,3 +1,4 @@
+// The interface language and its texts: `t` and `tf` look an Arabic text up in the English rows, and day names.
 import type { EnRows } from './en/rows';
 
 export type Lang = 'ar' | 'en';
@@ -71,7 +72,7 @@ export function tf(s: string, values: Record<string, TfValue> | ReadonlyMap<stri
 const retired: Readonly<Record<string, string>> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
 
 /** The phone's current locale: the browser's first preferred language. */
-export function _systemLocale(): string {
+function _systemLocale(): string {
   if (typeof navigator === 'undefined') return 'en';
   const first = (navigator.languages as readonly string[] | undefined)?.[0];
   return first ?? (navigator.language || 'en');
@@ -96,7 +97,7 @@ export function dayName(weekday: number): string {
 }
 
 /** Month 1 (January) to 12. */
-export function monthName(month: number): string {
+function monthName(month: number): string {
   const names = lang === 'en' ? monthsEn : monthsAr;
   return names[month - 1] ?? '';
 }

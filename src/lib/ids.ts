@@ -1,3 +1,4 @@
+// Unique ids for new records, made from the clock.
 import { nowMs } from './clock';
 
 // Generated ids carry their creation time. Two records made within one clock tick
@@ -14,7 +15,7 @@ export function uniqueMicros(): number {
 }
 
 /** The current time in epoch milliseconds, strictly increasing within the process. */
-export function uniqueMillis(): number {
+function uniqueMillis(): number {
   const t = Math.floor(nowMs());
   lastMillis = t > lastMillis ? t : lastMillis + 1;
   return lastMillis;

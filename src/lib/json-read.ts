@@ -19,7 +19,7 @@ export class JsonReadError extends Error {
 }
 
 /** The largest |ms| a Date can hold. */
-export const maxDateMs = 8.64e15;
+const maxDateMs = 8.64e15;
 
 export function isJsonMap(v: unknown): v is JsonMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Map);
@@ -123,24 +123,16 @@ export function asMap(v: unknown, key: string): JsonMap {
   return v;
 }
 
-/** The plain text form of a JSON value, as string interpolation prints it. */
+/**
+ * A JSON value as text, the way string interpolation prints it: a text as it is, 12 as "12",
+ * a missing value or null as "null", a list or map as JSON. A reader that wants "" for a
+ * missing value says so where it reads: `textOf(v ?? '')`.
+ */
 export function textOf(v: unknown): string {
   if (typeof v === 'string') return v;
   if (v === null || v === undefined) return 'null';
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return JSON.stringify(v);
-}
-
-/** A JSON value as text: missing or null → "", a text as it is, anything else as printed. */
-export function textForm(v: unknown): string {
-  if (v === null || v === undefined) return '';
-  if (typeof v === 'string') return v;
   if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
-  try {
-    return JSON.stringify(v);
-  } catch {
-    return '';
-  }
+  return JSON.stringify(v);
 }
 
 /** Epoch ms of a Date, floored to whole milliseconds. */

@@ -76,7 +76,7 @@ function openAt(name: string, version: number | undefined, stores: readonly stri
  * Opens at whatever version the database has (a newer build in another tab may have
  * raised it) and adds missing stores with one upgrade.
  */
-export async function openDb(
+async function openDb(
   name: string,
   stores: readonly string[],
   factory: IDBFactory = indexedDB,

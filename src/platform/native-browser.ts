@@ -10,7 +10,7 @@ import { isOpenableUrl } from './url-rules';
 
 export const INBOX_KEY = 'velora_dev_sms_inbox';
 export const SMS_GRANTED_KEY = 'velora_dev_sms_granted';
-export const SMS_REFUSE_KEY = 'velora_dev_sms_refuse';
+const SMS_REFUSE_KEY = 'velora_dev_sms_refuse';
 
 export interface DevSms {
   sender: string;

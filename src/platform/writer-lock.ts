@@ -6,10 +6,10 @@
 /** "writing": this window holds the lock. "elsewhere": another held it when this one opened. "taken": another took it over. */
 export type WriterState = 'writing' | 'elsewhere' | 'taken';
 
-export const WRITER_LOCK = 'velora-writer';
+const WRITER_LOCK = 'velora-writer';
 const CHANNEL = 'velora-writer';
 /** Set across the reload of a window that takes over. */
-export const TAKE_OVER_FLAG = 'velora_take_over';
+const TAKE_OVER_FLAG = 'velora_take_over';
 /** How long a writer may take to finish its saves before its lock is taken from it. */
 const HANDOVER_MS = 5_000;
 /** How long a window that finds the lock held waits for it: a reloaded window's old page may still hold it. */

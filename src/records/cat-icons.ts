@@ -4,7 +4,7 @@
 export type CatIcon = string;
 
 /** Path data of each icon, by name. */
-export const catIconPaths: Readonly<Record<CatIcon, string>> = {
+const catIconPaths: Readonly<Record<CatIcon, string>> = {
   basket: 'M3 10h18l-2 10H5L3 10z M7 10l4-6 M17 10l-4-6 M9 14v3 M12 14v3 M15 14v3',
   coffee: 'M4 9h12v5a5 5 0 0 1-5 5H9a5 5 0 0 1-5-5V9z M16 11h2a2 2 0 0 1 0 4h-2 M8 3v3 M12 3v3',
   fuel: 'M4 21V5a2 2 0 0 1 2-2h6a2 2 0 0 1 2 2v16 M3 21h12 M6 7h6v4H6z M14 9l3 2v7a1.5 1.5 0 0 0 3 0V8l-3-3',

@@ -2,10 +2,10 @@
 // update card, the notice card), the signed-in account and the server settings.
 // The feed records keep the feed's snake_case keys when stored.
 import { lang } from '../l10n/i18n';
-import { type JsonMap, field, isJsonMap, textForm } from '../lib/json-read';
+import { type JsonMap, field, isJsonMap, textOf } from '../lib/json-read';
 
 function text(m: JsonMap, key: string): string {
-  return textForm(field(m, key)).trim();
+  return textOf(field(m, key) ?? '').trim();
 }
 
 function pad(n: number, width: number): string {
@@ -34,7 +34,7 @@ function calendarDays(from: Date, to: Date): number {
 }
 
 /** How many offers the app keeps from a feed, and how large a feed text it reads. */
-export const OFFERS_KEPT = 500;
+const OFFERS_KEPT = 500;
 export const FEED_MAX_BYTES = 1024 * 1024;
 
 /**
@@ -301,7 +301,7 @@ export class Account {
     const b: JsonMap = isJsonMap(raw) ? raw : {};
     const updated = field(b, 'updated');
     return new Account(
-      textForm(field(m, 'email')),
+      textOf(field(m, 'email') ?? ''),
       field(b, 'exists') === true,
       typeof updated === 'string' ? parseIsoDateTime(updated) : null,
       intFrom(field(b, 'size'), 'size'),
@@ -318,7 +318,7 @@ export class Account {
       if (Number.isNaN(backupAt.getTime())) throw new RangeError('backupAt is out of range');
     }
     return new Account(
-      textForm(field(m, 'email')),
+      textOf(field(m, 'email') ?? ''),
       field(m, 'backupExists') === true,
       backupAt,
       intFrom(field(m, 'backupSize'), 'backupSize'),

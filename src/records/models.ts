@@ -268,7 +268,7 @@ const builtInById = new Map(builtInCats.map((c) => [c.id, c]));
 export const customCats: Cat[] = [];
 
 /** A user category from its stored map; a non-numeric "icon" is a reading error. */
-export function catFromMap(m: JsonMap): Cat {
+function catFromMap(m: JsonMap): Cat {
   const id = textOf(field(m, 'id') ?? '');
   const label = textOf(field(m, 'label') ?? '');
   const rawIcon = field(m, 'icon');

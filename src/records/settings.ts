@@ -2,7 +2,7 @@
 import { type JsonMap, optBool, optInt, optList, optMap, optStr, textOf } from '../lib/json-read';
 import { orderedEntries } from '../lib/json-ordered';
 
-export const defaultSenders: readonly string[] = [
+const defaultSenders: readonly string[] = [
   'bankmuscat',
   'bank muscat',
   'bmuscat',
@@ -22,7 +22,7 @@ export const defaultSenders: readonly string[] = [
   'thawani',
 ];
 
-export const homeSectionKeys: readonly string[] = ['chart', 'cash', 'budgets', 'upcoming', 'recent'];
+const homeSectionKeys: readonly string[] = ['chart', 'cash', 'budgets', 'upcoming', 'recent'];
 
 function defaultSections(): Map<string, boolean> {
   return new Map(homeSectionKeys.map((k) => [k, true]));

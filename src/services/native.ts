@@ -1,6 +1,7 @@
 // The app's one channel to the phone's native side ("velora/native"). Every wrapper
 // catches every failure and gives a safe default, so callers never handle errors of
 // the channel: a side that lacks a method reads as no SMS, no permission, nothing opened.
+import { textOf } from '../lib/json-read';
 import type { MethodChannel } from '../platform/channel';
 import { isOpenableUrl } from '../platform/url-rules';
 
@@ -28,13 +29,6 @@ function isMap(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
-function textOf(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
-  return JSON.stringify(v);
-}
-
 /** One inbox item, or null when it is no message: not a map, no body, or no usable date. */
 function smsOf(item: unknown): SmsMessage | null {
   if (!isMap(item)) return null;
@@ -43,7 +37,7 @@ function smsOf(item: unknown): SmsMessage | null {
   const date = new Date(Math.trunc(ms));
   if (Number.isNaN(date.getTime())) return null;
   if (item.body === undefined || item.body === null) return null;
-  return { address: textOf(item.address), body: textOf(item.body), date };
+  return { address: textOf(item.address ?? ''), body: textOf(item.body), date };
 }
 
 async function askBool(method: string, arg?: unknown): Promise<boolean> {

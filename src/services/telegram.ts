@@ -4,7 +4,7 @@
 // The token travels inside the request address, so addresses are never logged.
 import { t, tf } from '../l10n/i18n';
 import { jsonContentType, withTimeout } from './http';
-import { decodeJsonBytes, field, isJsonMap, textForm } from '../lib/json-read';
+import { decodeJsonBytes, field, isJsonMap, textOf } from '../lib/json-read';
 
 export interface BotInfo {
   error: string | null;
@@ -68,7 +68,7 @@ export class Telegram {
       const result = field(doc, 'result');
       const name = isJsonMap(result) ? field(result, 'username') : undefined;
       if (name === undefined || name === null) return { error: t('ما لقينا اسم البوت'), username: null };
-      return { error: null, username: textForm(name) };
+      return { error: null, username: textOf(name) };
     } catch {
       return { error: Telegram._err(), username: null };
     }
@@ -88,7 +88,7 @@ export class Telegram {
         const chat = privateChat(updates[i]);
         if (chat === null) continue;
         const name = field(chat, 'first_name') ?? field(chat, 'username') ?? '';
-        return { chatId: textForm(field(chat, 'id')), error: null, name: textForm(name) };
+        return { chatId: textOf(field(chat, 'id') ?? ''), error: null, name: textOf(name) };
       }
       return none;
     } catch {
@@ -116,7 +116,7 @@ export class Telegram {
       doc = undefined;
     }
     if (!isJsonMap(doc)) return tf('تيليجرام رفض ({code})', { code: res.status });
-    const reason = textForm(field(doc, 'description'));
+    const reason = textOf(field(doc, 'description') ?? '');
     if (reason.includes('Unauthorized')) return t('التوكن غلط. انسخ رسالة BotFather من جديد.');
     if (reason.includes("bot can't initiate") || reason.includes('chat not found')) return t('افتح بوتك واضغط Start أول.');
     if (reason.includes('blocked')) return t('البوت محظور عندك. افتحه وألغِ الحظر.');

@@ -2,6 +2,7 @@
 // seals, the secrets kept in the secure store, and the cloud backup's passcode key
 // and envelope. AES-256-GCM throughout: 12-byte nonce, 16-byte tag, no associated data.
 import { nowMs } from '../lib/clock';
+import { textOf } from '../lib/json-read';
 import { secureStore, type SecureStore } from '../platform/secure-store';
 import { concatBytes, fromBase64, fromUtf8, toBase64, utf8, type Bytes } from './bytes';
 import { pbkdf2Sha256, type DeriveRequest } from './kdf';
@@ -46,7 +47,7 @@ export const SESSION_ENTRY = 'velora_session';
 /** The origin of the server that issued the session token; the token goes nowhere else. */
 export const SESSION_SERVER_ENTRY = 'velora_session_server';
 export const BACKUP_KEY_ENTRY = 'velora_backup_key';
-export const ENC_PREFIX = 'enc1:';
+const ENC_PREFIX = 'enc1:';
 
 const KEY_LEN = 32;
 const NONCE_LEN = 12;
@@ -162,13 +163,6 @@ async function gunzipChecked(data: Uint8Array): Promise<Bytes> {
   }
   if (at !== size || (crc ^ -1) >>> 0 !== trailer(0) >>> 0) throw new Error('invalid gzip data');
   return out;
-}
-
-function textOf(v: unknown): string {
-  if (v === undefined || v === null) return 'null';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
-  return JSON.stringify(v);
 }
 
 function kdfOf(envelope: unknown): Record<string, unknown> {

@@ -8,7 +8,7 @@ import { MemoryNativeChannel } from '../platform/native-memory';
 import { MemoryPreferences, setPreferencesFactory } from '../platform/preferences';
 import { MemorySecureStore, setSecureStore } from '../platform/secure-store';
 import { Native } from '../services/native';
-import { openAndResume, paydayDay, routeAction, runAction, VeloraApp } from './app';
+import { openAndResume, routeAction, runAction, VeloraApp } from './app';
 import { appNav } from './nav';
 import { shellTab } from './tabs';
 
@@ -91,22 +91,6 @@ async function route(text: string): Promise<void> {
     await new Promise((done) => setTimeout(done, 300));
   });
 }
-
-describe('paydayDay', () => {
-  it.each([
-    ['12', 12],
-    ['+3', 3],
-    ['0', 0],
-    ['40', 40],
-    ['x', 0],
-    ['12.5', 0],
-    ['', 0],
-    [' 12', 0],
-    ['99999999999999999999', 0],
-  ])('reads %j as %d', (text, day) => {
-    expect(paydayDay(text)).toBe(day);
-  });
-});
 
 describe('action router', () => {
   // The store follows the test DOM's English locale.

@@ -6,28 +6,21 @@ import { englishLoaded, loadEnglish, resolveLang, setLang, type Lang } from '../
 import { lifecycle } from '../platform/lifecycle';
 import type { WriterLock } from '../platform/writer-lock';
 import { Native } from '../services/native';
-import { installActionHandler } from './actions';
+import { installActionHandler, parseAction } from './actions';
 import { NavHost, navKey } from './nav';
 import { WelcomeStart } from './screens/onboarding/open';
 import { askPayday, openOfferById } from './screens/savings/open';
 import { ShellStart } from './screens/shell/open';
 import { openQuickAdd } from './screens/transactions/open';
 import { StorageBanner, useWriterState, WriterNotice } from './frame-notices';
-import { StoreScope } from './store-scope';
+import { StoreScope, useStoreOf } from './store-scope';
 import { shellTab } from './tabs';
 import { appearanceOf, applyAppearance, useVx } from './theme';
 
 export { runAction } from './actions';
 
-export function appTitle(l: Lang): string {
+function appTitle(l: Lang): string {
   return l === 'en' ? 'Velora' : 'فيلورا';
-}
-
-/** The whole number after "payday:", or 0 when it is not one. */
-export function paydayDay(text: string): number {
-  if (!/^[+-]?\d+$/.test(text)) return 0;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : 0;
 }
 
 /**
@@ -38,21 +31,22 @@ export function routeAction(store: AppStore, text: string): void {
   const nav = navKey.current;
   if (nav === null || !store.onboarded) return;
   nav.popToFirst();
-  if (text.startsWith('offer:')) {
+  const action = parseAction(text);
+  if (action.kind === 'offer') {
     shellTab.value = 3;
-    void openOfferById(store, text.slice('offer:'.length));
+    void openOfferById(store, action.id);
     return;
   }
-  if (text.startsWith('payday:')) {
+  if (action.kind === 'payday') {
     shellTab.value = 0;
-    void askPayday(store, paydayDay(text.slice('payday:'.length)));
+    void askPayday(store, action.day);
     return;
   }
-  switch (text) {
+  switch (action.text) {
     case 'expense':
     case 'cash':
     case 'income':
-      void openQuickAdd(text);
+      void openQuickAdd(action.text);
       return;
     case 'coupons':
       shellTab.value = 3;
@@ -139,7 +133,7 @@ function FirstScreen({ onboarded, dataKey }: { onboarded: boolean; dataKey: stri
 }
 
 function Root({ store, writer }: { store: AppStore; writer: WriterLock | undefined }) {
-  const s = StoreScope.of();
+  const s = useStoreOf();
   // The phone's locale matters only for the "system" language, but a rebuild is harmless.
   useSyncExternalStore(subscribeLocale, localeSnapshot, () => '');
   const appearance = appearanceOf(s.settings.theme);

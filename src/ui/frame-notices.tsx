@@ -4,12 +4,12 @@
 import { useSyncExternalStore } from 'react';
 import { t } from '../l10n/i18n';
 import type { WriterLock } from '../platform/writer-lock';
-import { StoreScope } from './store-scope';
+import { useStoreOf } from './store-scope';
 import { PrimaryButton } from './widgets/buttons';
 
 /** Shown while the latest changes are not stored (storage refused them, or there is none), or stored unsealed. */
 export function StorageBanner() {
-  const s = StoreScope.of();
+  const s = useStoreOf();
   let text: string | null = null;
   if (s.storageVolatile) text = t('هذا الجهاز ما يسمح بحفظ بياناتك، فكل شي تسجله يروح لما تسكّر التطبيق.');
   else if (s.unsaved) text = t('ما قدرنا نحفظ آخر تغييراتك، يمكن المساحة مليانة. بنحاول مرة ثانية مع التغيير الجاي.');

@@ -1,9 +1,8 @@
+// The app's one navigator: a stack of pages, bottom sheets and dialogs above the first
+// screen. Each push gives a promise of the value its route is closed with.
 import type { KeyboardEvent as ReactKeyboardEvent, ReactNode, RefObject } from 'react';
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { pageTransitionMs } from './theme';
-
-// The app's one navigator: a stack of pages, bottom sheets and dialogs above the first
-// screen. Each push gives a promise of the value its route is closed with.
 
 export type RouteKind = 'page' | 'sheet' | 'dialog';
 
@@ -48,7 +47,7 @@ export interface ToastState {
 }
 
 const leaveMs: Readonly<Record<RouteKind, number>> = { page: pageTransitionMs, sheet: 260, dialog: 160 };
-export const toastMs = 4000;
+const toastMs = 4000;
 const toastLeaveMs = 200;
 
 interface GuardState {
@@ -408,7 +407,7 @@ export function useBackGuard(guard: () => boolean): void {
   useEffect(() => appNav.guardBack(route, () => ref.current()), [route]);
 }
 
-export function useNavVersion(nav: AppNavigator = appNav): number {
+function useNavVersion(nav: AppNavigator = appNav): number {
   return useSyncExternalStore(nav.subscribe, nav.version, nav.version);
 }
 

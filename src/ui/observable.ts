@@ -1,3 +1,4 @@
+// A value shared outside React and the hook that reads it.
 import { useSyncExternalStore } from 'react';
 
 /**

@@ -1,10 +1,17 @@
 import { act, render, screen } from '@testing-library/react';
 import { AppStore } from '../data/store';
-import { StoreScope, StoreShown, useFirstShown } from './store-scope';
+import { StoreScope, StoreShown, useFirstShown, useStoreOf, useStoreRead } from './store-scope';
 
-function Counter({ name }: { name: string }) {
-  const s = name === 'of' ? StoreScope.of() : StoreScope.read();
+function Count({ name, s }: { name: string; s: AppStore }) {
   return <p data-testid={name}>{s.txs.length}</p>;
+}
+
+function Subscriber() {
+  return <Count name="of" s={useStoreOf()} />;
+}
+
+function Reader() {
+  return <Count name="read" s={useStoreRead()} />;
 }
 
 describe('StoreScope', () => {
@@ -12,8 +19,8 @@ describe('StoreScope', () => {
     const store = new AppStore();
     render(
       <StoreScope store={store}>
-        <Counter name="of" />
-        <Counter name="read" />
+        <Subscriber />
+        <Reader />
       </StoreScope>,
     );
     act(() => {
@@ -26,7 +33,7 @@ describe('StoreScope', () => {
 
   it('requires a scope above the caller', () => {
     const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => render(<Counter name="of" />)).toThrow(/StoreScope/);
+    expect(() => render(<Subscriber />)).toThrow(/StoreScope/);
     spy.mockRestore();
   });
 
@@ -41,7 +48,7 @@ describe('StoreScope', () => {
       firstShown[name] += 1;
     };
     function Tab({ name }: { name: 'a' | 'b' }) {
-      const s = StoreScope.of();
+      const s = useStoreOf();
       rendered(name);
       useFirstShown(() => {
         shownFirst(name);

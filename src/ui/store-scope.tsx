@@ -1,3 +1,4 @@
+// How screens reach the one store: the scope that provides it, the hooks that read it, and the gate that holds a hidden tab still.
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppStore } from '../data/store';
 
@@ -76,7 +77,7 @@ function useScopedStore(): AppStore {
 }
 
 /** The store, re-rendering the caller on every change (subscribes to the change counter, never to a getter). */
-function useStoreOf(): AppStore {
+export function useStoreOf(): AppStore {
   const store = useScopedStore();
   const gate = useContext(GateContext);
   useSyncExternalStore(gate?.subscribe ?? store.subscribe, gate?.snapshot ?? (() => store.version));
@@ -84,7 +85,7 @@ function useStoreOf(): AppStore {
 }
 
 /** The store without a subscription, for callbacks and start-up work. */
-function useStoreRead(): AppStore {
+export function useStoreRead(): AppStore {
   return useScopedStore();
 }
 
@@ -125,4 +126,9 @@ export function useFirstShown(effect: () => void): void {
   }, [gate]);
 }
 
+/**
+ * The provider, with the two hooks under the names the screens are described by:
+ * `StoreScope.of` is `useStoreOf`, `StoreScope.read` is `useStoreRead`. Code calls the
+ * `use` names, so the hooks linter checks where they are called.
+ */
 export const StoreScope = Object.assign(StoreScopeProvider, { of: useStoreOf, read: useStoreRead });

@@ -1,3 +1,4 @@
+// The colour sets of the light and dark themes, their CSS variables, shadows and the display font's style.
 import type { CSSProperties } from 'react';
 import { useSyncExternalStore } from 'react';
 
@@ -143,7 +144,7 @@ function currentAppearance(): Appearance {
 }
 
 /** The colour set an appearance shows right now ("system" follows the phone). */
-export function setFor(appearance: Appearance): Vx {
+function setFor(appearance: Appearance): Vx {
   if (appearance === 'dark') return vxDark;
   if (appearance === 'system' && systemDark()) return vxDark;
   return vxLight;
@@ -163,7 +164,7 @@ export function boxShadow(list: readonly Shadow[]): string {
 }
 
 /** The custom property name of a colour-set field: `positiveSoft` → `--vx-positive-soft`. */
-export function cssVarName(field: string): string {
+function cssVarName(field: string): string {
   return `--vx-${field.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
 }
 

@@ -1,12 +1,11 @@
+// Cash envelopes: money taken out of the bank, tracked until it is spent by hand.
+// Spending draws on the oldest envelope that still holds cash; what no envelope
+// covers becomes a cash transaction of its own.
 import { now } from '../../lib/clock';
 import { milliId, microId } from '../../lib/ids';
 import { CashEntry, CashEnvelope, catOf, Tx } from '../../records/models';
 import { round3 } from '../../lib/round';
 import { sortTxs } from './transactions';
-
-// Cash envelopes: money taken out of the bank, tracked until it is spent by hand.
-// Spending draws on the oldest envelope that still holds cash; what no envelope
-// covers becomes a cash transaction of its own.
 
 const EPS = 0.0005;
 

@@ -1,10 +1,9 @@
+// The user's own categories, kept as stored maps; `customCats` is rebuilt from
+// them after every change.
 import { field, textOf, type JsonMap } from '../../lib/json-read';
 import { countedId } from '../../lib/ids';
 import { builtInCats, CashEntry, rebuildCustomCats, type CashEnvelope, type Tx } from '../../records/models';
 import { userCatIcons } from '../../records/cat-icons';
-
-// The user's own categories, kept as stored maps; `customCats` is rebuilt from
-// them after every change.
 
 export interface CatState {
   readonly userCats: JsonMap[];

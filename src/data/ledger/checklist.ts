@@ -1,11 +1,10 @@
+// The cycle's fixed commitments. The list itself is derived from the plan on every
+// call; only the ticks are stored, keyed by cycle, so each cycle starts unticked.
 import { cycleNow, type FigureState } from './figures';
 import { dayKey, type Cycle } from './cycle';
 import type { ChecklistItem, Tx } from '../../records/models';
 import { t, tf } from '../../l10n/i18n';
 import type { PlanResult } from '../../engine/plan-engine';
-
-// The cycle's fixed commitments. The list itself is derived from the plan on every
-// call; only the ticks are stored, keyed by cycle, so each cycle starts unticked.
 
 export type ChecklistPlan = Pick<
   PlanResult,

@@ -15,7 +15,7 @@ export function addDays(d: Date, n: number): Date {
 }
 
 /** Days in a month (1-based), Gregorian. */
-export function monthLength(year: number, month: number): number {
+function monthLength(year: number, month: number): number {
   return new Date(year, month, 0).getDate();
 }
 
@@ -46,14 +46,14 @@ export function dayKey(d: Date): string {
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 }
 
-export function cycleStartOf(today: Date, payday: number): Date {
+function cycleStartOf(today: Date, payday: number): Date {
   const y = today.getFullYear();
   const m = today.getMonth() + 1;
   const p = dayIn(y, m, payday);
   return dayStart(today) < p ? dayIn(y, m - 1, payday) : p;
 }
 
-export function cycleEndOf(start: Date, payday: number): Date {
+function cycleEndOf(start: Date, payday: number): Date {
   return dayIn(start.getFullYear(), start.getMonth() + 2, payday);
 }
 

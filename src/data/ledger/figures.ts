@@ -1,14 +1,13 @@
-import { now } from '../../lib/clock';
-import { addDays, cycleOf, daysLeftOf, dayStart, paydayGapOf, type Cycle } from './cycle';
-import { catOf, type BudgetLine, type CashEnvelope, type DayBar, type Tx } from '../../records/models';
-import { t } from '../../l10n/i18n';
-import { round3 } from '../../lib/round';
-
 // Every money figure is computed afresh from the stored lists and the clock: a
 // figure is never stale across midnight or after a change. Each function makes
 // one pass over the transactions and one over the cash entries, and skips a
 // record by its date before looking up its category. Totals are held to the fils:
 // amounts that add up exactly to a limit must meet it, not miss it by a binary hair.
+import { now } from '../../lib/clock';
+import { addDays, cycleOf, daysLeftOf, dayStart, paydayGapOf, type Cycle } from './cycle';
+import { catOf, type BudgetLine, type CashEnvelope, type DayBar, type Tx } from '../../records/models';
+import { t } from '../../l10n/i18n';
+import { round3 } from '../../lib/round';
 
 /** The plan amounts the figures read (per cycle, in OMR). */
 export interface PlanFigures {

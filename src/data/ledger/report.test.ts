@@ -2,7 +2,7 @@ import { resetClock, setClock } from '../../lib/clock';
 import { CashEntry, CashEnvelope, Tx } from '../../records/models';
 import { SmsParser } from '../sms-parser';
 import { cycleOf } from './cycle';
-import { figureState } from './figure-fixture';
+import { figureState } from '../../../test/figure-fixture';
 import type { FigureState, PlanFigures } from './figures';
 import { breakdown, comparisons, overPlanLines, projection, reportPace, transfersToPeople } from './report';
 

@@ -5,7 +5,7 @@ import type { Offer } from '../../records/feed';
 import type { OfferForYou } from '../offers-store';
 
 /** Missed savings below this (in rials) are too small to lead the tab. */
-export const MISSED_HERO_MIN = 0.1;
+const MISSED_HERO_MIN = 0.1;
 
 export type SavingsHero = 'missed' | 'offers' | null;
 

@@ -1,11 +1,10 @@
+// Money a friend sends back for a shared meal or taxi is linked to that purchase:
+// it then carries the purchase's category, so the purchase counts only for the
+// payer's own part. A purchase stores nothing about its shares; they point at it.
 import { catOf, type Tx } from '../../records/models';
 import { parsedSms } from '../parsed-sms';
 import { linkTo, sharesOfId, txById, txsDated } from './tx-index';
 import { t, tf } from '../../l10n/i18n';
-
-// Money a friend sends back for a shared meal or taxi is linked to that purchase:
-// it then carries the purchase's category, so the purchase counts only for the
-// payer's own part. A purchase stores nothing about its shares; they point at it.
 
 export interface ShareState {
   readonly txs: Tx[];
@@ -14,8 +13,10 @@ export interface ShareState {
 }
 
 const EPS = 1e-9;
-const BEFORE_MS = 1_800_000; // a repayment may arrive 30 minutes before the purchase is booked
-const AFTER_MS = 172_800_000; // … and up to 48 hours after it
+/** A repayment may arrive up to 30 minutes before the purchase is booked … */
+export const SHARE_BEFORE_MS = 30 * 60_000;
+/** … and up to 48 hours after it. */
+export const SHARE_AFTER_MS = 48 * 3_600_000;
 const NEAR_MS = 10_800_000;
 const NEAR_HAND_MS = 73 * 3_600_000;
 const linkable = new Set(['food', 'dining', 'shopping', 'other', 'transport', 'health']);
@@ -78,10 +79,10 @@ export function autoLinkShare(s: ShareState, share: Tx): boolean {
   let bestScore = 0;
   let bestDist = Infinity;
   // Stored order within the window, so a full tie still goes to the newer purchase.
-  for (const p of txsDated(s.txs, at - AFTER_MS, at + BEFORE_MS)) {
+  for (const p of txsDated(s.txs, at - SHARE_AFTER_MS, at + SHARE_BEFORE_MS)) {
     if (!(p.amount < 0) || !autoLinkable(p.cat)) continue;
     const delta = at - p.date.getTime();
-    if (delta < -BEFORE_MS || delta > AFTER_MS) continue;
+    if (delta < -SHARE_BEFORE_MS || delta > SHARE_AFTER_MS) continue;
     const shares = sharesFor(s, p.id);
     let taken = 0;
     for (const x of shares) taken += x.amount;

@@ -1,7 +1,7 @@
 import { resetClock, setClock } from '../../lib/clock';
 import { setLang } from '../../l10n/i18n';
 import { CashEntry, CashEnvelope, Tx } from '../../records/models';
-import { figureState } from './figure-fixture';
+import { figureState } from '../../../test/figure-fixture';
 import type { FigureState, PlanFigures } from './figures';
 import { budgetHeader, dayHeader, rowsTotal, spendGroups, spendRows, withBudgetAlerts } from './spend-list';
 

@@ -78,7 +78,7 @@ const budgetLabels: ReadonlyMap<string, string> = new Map([
 ]);
 
 /** The Arabic label of a budget line; any other key is returned unchanged. */
-export function catLabelOfBudget(key: string): string {
+function catLabelOfBudget(key: string): string {
   return budgetLabels.get(key) ?? key;
 }
 

@@ -1,6 +1,6 @@
 import { resetClock, setClock } from '../../lib/clock';
 import { Tx } from '../../records/models';
-import { figureState } from './figure-fixture';
+import { figureState } from '../../../test/figure-fixture';
 import type { FigureState } from './figures';
 import { subscriptions } from './subscriptions';
 import { billsLine, chargesSince } from './subs-summary';

@@ -1,10 +1,9 @@
+// Recurring charges are found, not stored: every call groups the "subs"
+// transactions of the last 180 days by merchant and works out each one's rhythm.
 import { now } from '../../lib/clock';
 import { cycleOf, dayIn, dayStart, inCycle, type Cycle } from './cycle';
 import type { FigureState } from './figures';
 import type { SubInfo, Tx } from '../../records/models';
-
-// Recurring charges are found, not stored: every call groups the "subs"
-// transactions of the last 180 days by merchant and works out each one's rhythm.
 
 const DAY_MS = 86_400_000;
 

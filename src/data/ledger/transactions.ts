@@ -1,19 +1,15 @@
-import type { Tx } from '../../records/models';
-import { isMerchantLabel } from '../sms/tables';
-import { followPurchase, releaseShares, sharesFor } from './shares';
-import { insertByDate, sortByDate, txById, txsDated } from './tx-index';
-
 // Adding, correcting and removing transactions, and the merchant rules that
 // remember a category per merchant. The list stays sorted newest first.
+import type { Tx } from '../../records/models';
+import { isMerchantLabel } from '../sms/tables';
+import { followPurchase, noShareMark, releaseShares, SHARE_AFTER_MS, SHARE_BEFORE_MS, sharesFor } from './shares';
+import { insertByDate, sortByDate, txById, txsDated } from './tx-index';
 
 export interface TxState {
   readonly txs: Tx[];
   readonly merchantRules: Map<string, string>;
   readonly fired: Set<string>;
 }
-
-const BEFORE_MS = 30 * 60_000;
-const AFTER_MS = 48 * 3_600_000;
 
 /** Merchant rules are keyed by the trimmed, lower-cased merchant text. */
 export function ruleKey(merchant: string): string {
@@ -59,8 +55,8 @@ export function insertTx(s: TxState, tx: Tx): boolean {
 /** Incoming transfers around a new purchase that may pay part of it back, oldest first. */
 export function transfersAround(s: TxState, purchase: Tx, isTransfer: (tx: Tx) => boolean): Tx[] {
   const at = purchase.date.getTime();
-  const lo = at - BEFORE_MS;
-  const hi = at + AFTER_MS;
+  const lo = at - SHARE_BEFORE_MS;
+  const hi = at + SHARE_AFTER_MS;
   return txsDated(s.txs, lo, hi)
     .filter((x) => {
       const ms = x.date.getTime();
@@ -115,7 +111,7 @@ export function setCategory(s: TxState, id: string, cat: string, remember: boole
   if (cat === 'income' && tx.link !== null) {
     tx.link = null;
     tx.note = null;
-    s.fired.add(`noshare:${tx.id}`);
+    s.fired.add(noShareMark(tx.id));
   }
   const key = ruleKey(tx.merchant);
   if (remember && key !== '' && !isMerchantLabel(tx.merchant)) {

@@ -1,5 +1,3 @@
-import type { Tx } from '../../records/models';
-
 // A sync adds hundreds of transactions to a list of ten thousand, and each one asks
 // whether its id is stored, where it goes by date, which transactions lie near it in
 // time and which shares a purchase already has. Beside each list, so that none of this
@@ -8,6 +6,7 @@ import type { Tx } from '../../records/models';
 // window is two binary searches away. The operations of the ledger keep it up to date;
 // a list changed in any other way (a new array, or one of another length) is indexed
 // afresh when next asked. Links are made only by `linkTo`.
+import type { Tx } from '../../records/models';
 
 interface TxIndex {
   /** The list's length when it was last indexed or changed here. */

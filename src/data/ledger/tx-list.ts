@@ -18,7 +18,7 @@ export function txChips(txs: readonly Tx[]): string[] {
  * What a search reads of one transaction, lower-cased: the merchant and the Arabic
  * category label, and in English their English words too.
  */
-export function searchLine(tx: Tx, en = lang === 'en'): string {
+function searchLine(tx: Tx, en = lang === 'en'): string {
   const label = catOf(tx.cat).label;
   const line = en ? `${tx.merchant} ${label} ${t(tx.merchant)} ${t(label)}` : `${tx.merchant} ${label}`;
   return line.toLowerCase();
@@ -38,7 +38,7 @@ export interface DayNet {
   readonly spending: number;
 }
 
-export function dayNet(txs: readonly Tx[]): DayNet {
+function dayNet(txs: readonly Tx[]): DayNet {
   let income = 0;
   let spending = 0;
   for (const tx of txs) {

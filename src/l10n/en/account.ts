@@ -1,6 +1,6 @@
+// English rows of sign-in, the backup passcode, cloud backup and restore.
 import type { EnRows } from './rows';
 
-// Sign-in, the backup passcode, cloud backup and restore.
 export const accountRows: EnRows = [
   ['الدخول بحساب Google مو مفعّل للحين', 'Google sign-in is not enabled yet'],
   ['ما قدرنا نكمل الدخول بحساب Google', 'We could not complete Google sign-in'],

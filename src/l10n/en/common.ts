@@ -1,6 +1,6 @@
+// English rows of texts that arrive as data: the offers feed's store categories.
 import type { EnRows } from './rows';
 
-// Texts that arrive as data: the offers feed's store categories.
 export const commonRows: EnRows = [
   ['تسوق وملابس', 'Shopping & fashion'],
   ['إلكترونيات', 'Electronics'],

@@ -1,6 +1,6 @@
+// English rows of the app frame: the tab bar, the shared back button and the kit's own texts.
 import type { EnRows } from './rows';
 
-// The app frame: the tab bar, the shared back button and the kit's own texts.
 export const frameRows: EnRows = [
   ['الرئيسية', 'Home'],
   ['الحركات', 'Transactions'],

@@ -1,3 +1,4 @@
+// Every English row of the app, gathered from the areas' files; loaded on demand when the interface turns English.
 import type { EnRows } from './rows';
 import { commonRows } from './common';
 import { ingestRows } from './ingest';

@@ -1,7 +1,7 @@
+// English rows of bank-SMS ingestion, shared purchases and the salary-day hint (the refund label
+// itself is one of the parser's rows).
 import type { EnRows } from './rows';
 
-// Bank-SMS ingestion, shared purchases and the salary-day hint (the refund label
-// itself is one of the parser's rows).
 export const ingestRows: EnRows = [
   ['استرداد جزئي', 'Partial refund'],
   ['راتبك نزل يوم {day}', 'Your salary came in on day {day}'],

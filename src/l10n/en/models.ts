@@ -1,6 +1,6 @@
+// English rows of the built-in category labels.
 import type { EnRows } from './rows';
 
-// The built-in category labels.
 export const modelsRows: EnRows = [
   ['أكل وبقالة', 'Food & groceries'],
   ['مطاعم وقهوة', 'Dining & coffee'],

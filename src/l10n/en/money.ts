@@ -1,6 +1,6 @@
+// English rows of budget lines, the cycle checklist, budget alerts and the weekly summary.
 import type { EnRows } from './rows';
 
-// Budget lines, the cycle checklist, budget alerts and the weekly summary.
 export const moneyRows: EnRows = [
   ['الأكل', 'Food'],
   ['النقل', 'Transport'],

@@ -1,6 +1,6 @@
+// English rows of the missed-discount alert.
 import type { EnRows } from './rows';
 
-// The missed-discount alert.
 export const offersStoreRows: EnRows = [
   ['ما استخدمت خصم {store}؟', 'Missed your {store} discount?'],
   [

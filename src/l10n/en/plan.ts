@@ -1,6 +1,6 @@
+// English rows of the plan engine: goal and region labels, plan lines and the remarks on the plan.
 import type { EnRows } from './rows';
 
-// Plan engine: goal and region labels, plan lines and the remarks on the plan.
 export const planRows: EnRows = [
   ['صندوق الطوارئ', 'Emergency fund'],
   ['الزواج', 'Marriage'],

@@ -1,6 +1,6 @@
+// English rows of the messaging bot, the account server and sign-in.
 import type { EnRows } from './rows';
 
-// The messaging bot, the account server and sign-in.
 export const servicesRows: EnRows = [
   ['ما لقينا اسم البوت', "Couldn't find the bot's name"],
   ['البوت مو مربوط', "The bot isn't connected"],

@@ -1,6 +1,6 @@
+// English rows of the fixed merchant labels the bank-SMS parser stores in a transaction.
 import type { EnRows } from './rows';
 
-// The fixed merchant labels the bank-SMS parser stores in a transaction.
 export const smsRows: EnRows = [
   ['سحب من الصراف', 'ATM withdrawal'],
   ['راتب', 'Salary'],

@@ -1,6 +1,6 @@
+// English rows of the home-screen widget.
 import type { EnRows } from './rows';
 
-// The home-screen widget.
 export const widgetRows: EnRows = [
   ['فوق ميزانيتك', 'Over budget'],
   ['المسموح اليوم', "Today's allowance"],

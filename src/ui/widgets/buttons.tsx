@@ -1,3 +1,4 @@
+// The kit's two buttons: the main action on the gradient and the secondary outlined one.
 import type { ReactNode } from 'react';
 import { haptics } from '../../platform/haptics';
 import { VCard } from './card';

@@ -1,3 +1,4 @@
+// The kit's card, and the press feedback and key activation that tappable kit parts share.
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { useState } from 'react';
 import { useVx } from '../theme';

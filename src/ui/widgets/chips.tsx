@@ -1,3 +1,4 @@
+// The kit's small parts: pill, icon box, choice chip, segmented control and text that shrinks to fit.
 import type { CSSProperties, ReactNode } from 'react';
 import { useLayoutEffect, useRef } from 'react';
 import { haptics } from '../../platform/haptics';

@@ -1,3 +1,4 @@
+// The kit's no-or-yes dialog and its pair of closing buttons.
 import type { ReactNode } from 'react';
 import { appNav, useRoute } from '../nav';
 

@@ -1,3 +1,4 @@
+// The kit every screen builds with, from one import.
 export { VCard, Pressable, keyActivate } from './card';
 export type { VCardProps } from './card';
 export { PrimaryButton, SecondaryButton } from './buttons';

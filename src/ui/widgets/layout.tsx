@@ -1,3 +1,4 @@
+// The kit's section heading and progress bar.
 import type { CSSProperties } from 'react';
 
 /** A section heading with an optional text button at the end. */

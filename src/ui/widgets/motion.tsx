@@ -1,3 +1,4 @@
+// The kit's motion: the staggered entrance, the running number and the reduced-motion preference.
 import type { ReactNode } from 'react';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 

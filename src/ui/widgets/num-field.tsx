@@ -1,3 +1,4 @@
+// The kit's number field: what it shows for a value, the digits it accepts (Arabic ones too) and how it reads them.
 import { useId, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { round3 } from '../../lib/round';
 
@@ -24,7 +25,7 @@ export function numFilter(text: string): string {
 }
 
 /** Rials have three decimals; nine whole digits are far above any amount the app meets. */
-export const numLimits = { whole: 9, decimals: 3 } as const;
+const numLimits = { whole: 9, decimals: 3 } as const;
 
 /** How far a filtered text goes past the limits: 0 when it stays within them. */
 export function numExcess(text: string): number {

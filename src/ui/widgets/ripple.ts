@@ -1,3 +1,4 @@
+// The ink ripple of a pressed row or button.
 import type { PointerEvent as ReactPointerEvent } from 'react';
 
 /** Starts an ink ripple at the pointer inside the pressed element (which clips it). */

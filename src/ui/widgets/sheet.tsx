@@ -1,3 +1,4 @@
+// The kit's bottom sheet, opened on the navigator and closed with a value.
 import type { ReactNode } from 'react';
 import type { RouteHandle } from '../nav';
 import { appNav } from '../nav';

@@ -1,3 +1,4 @@
+// The kit's toast: one short message at the bottom of the screen.
 import { appNav } from '../nav';
 
 /** Shows an already translated message at the bottom, replacing the one shown. */

@@ -1,8 +1,8 @@
 // The one row of every transaction list: category, merchant, where it came from, time and signed amount.
 import { t, tf } from '../../l10n/i18n';
-import { fmt3 } from '../../l10n/format';
+import { fmt3, ltr } from '../../l10n/format';
 import { catOf, type Tx } from '../../records/models';
-import { StoreScope } from '../store-scope';
+import { useStoreOf } from '../store-scope';
 import { display, toneInk, toneOf } from '../theme';
 import { CatIconView } from './cat-icon';
 import { keyActivate, VCard } from './card';
@@ -42,7 +42,7 @@ export interface TxTileProps {
 
 /** One transaction; rebuilds with the store, since what came back from people can change. */
 export function TxTile({ tx, onTap, card = false }: TxTileProps) {
-  const s = StoreScope.of();
+  const s = useStoreOf();
   const back = tx.amount < 0 ? s.sharesOf(tx.id) : 0;
   const cat = catOf(tx.cat);
   const inflow = tx.amount > 0;
@@ -64,7 +64,7 @@ export function TxTile({ tx, onTap, card = false }: TxTileProps) {
             {txMiddle(tx, back)}
           </span>
           <span className="vx-tx-sep">{' · '}</span>
-          <span className="vx-tx-time">{`\u2066${txTime(tx.date)}\u2069`}</span>
+          <span className="vx-tx-time">{ltr(txTime(tx.date))}</span>
         </div>
       </div>
       <div className={`vx-tx-amount${inflow ? ' vx-tx-in' : ''}`} dir="ltr" style={display(15.5, { weight: 700 })}>

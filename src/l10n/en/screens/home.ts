@@ -1,6 +1,6 @@
+// English rows of the home tab, its cards, the customise sheet and the tour.
 import type { EnRows } from '../rows';
 
-// The home tab, its cards, the customise sheet and the tour.
 export const homeScreenRows: EnRows = [
   // Header and hero.
   ['باقي {days} يوم على الراتب', '{days} days to payday'],

@@ -1,6 +1,6 @@
+// English rows of the welcome screen and the questionnaire.
 import type { EnRows } from '../rows';
 
-// The welcome screen and the questionnaire.
 export const onboardingScreenRows: EnRows = [
   // welcome
   ['ما قدرنا نفتح بياناتك المحفوظة في هالجوال. لو عندك نسخة احتياطية في حسابك، استرجعها من هنا.', 'We could not open the data saved on this phone. If you have a backup in your account, restore it from here.'],

@@ -1,6 +1,6 @@
+// English rows of the plan tab, the goals and the checklist.
 import type { EnRows } from '../rows';
 
-// The plan tab, the goals and the checklist.
 export const planScreenRows: EnRows = [
   ['الميزانية', 'Budget'],
   ['عدّل إجاباتك والخطة', 'Edit your answers & plan'],

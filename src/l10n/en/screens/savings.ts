@@ -1,6 +1,6 @@
+// English rows of the savings tab, the offer screen, the alerts and the payday dialog.
 import type { EnRows } from '../rows';
 
-// The savings tab, the offer screen, the alerts and the payday dialog.
 export const savingsScreenRows: EnRows = [
   // The savings tab.
   ['حدّث العروض', 'Refresh offers'],

@@ -1,6 +1,6 @@
+// English rows of the settings tab, the SMS help, the tools, the account and the bot setup.
 import type { EnRows } from '../rows';
 
-// The settings tab, the SMS help, the tools, the account and the bot setup.
 export const settingsScreenRows: EnRows = [
   // the settings tab
   ['حسابك', 'Your account'],

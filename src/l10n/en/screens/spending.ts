@@ -1,6 +1,6 @@
+// English rows of cash, unread SMS, subscriptions, spend lists and the cycle report.
 import type { EnRows } from '../rows';
 
-// Cash, unread SMS, subscriptions, spend lists and the cycle report.
 export const spendingScreenRows: EnRows = [
   // Cash envelope.
   ['ظرف الكاش', 'Cash envelope'],

@@ -1,6 +1,6 @@
+// English rows of the transactions tab, the add and edit sheets, splitting, categories and quick add.
 import type { EnRows } from '../rows';
 
-// The transactions tab, the add and edit sheets, splitting, categories and quick add.
 export const transactionsScreenRows: EnRows = [
   // The tab
   ['أضف', 'Add'],

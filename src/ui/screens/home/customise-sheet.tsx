@@ -1,13 +1,13 @@
 // The sheet that chooses which sections the home page shows, and replays the tour.
 import { t } from '../../../l10n/i18n';
 import type { RouteHandle } from '../../nav';
-import { StoreScope } from '../../store-scope';
+import { useStoreOf } from '../../store-scope';
 import { sheet } from '../../widgets';
 import { sectionOn, sectionSwitches } from './sections';
 
 
 function CustomiseContent({ route, onReplay }: { route: RouteHandle<boolean>; onReplay: () => void }) {
-  const s = StoreScope.of();
+  const s = useStoreOf();
   const sections = s.settings.homeSections;
   return (
     <div className="vx-home-customise">

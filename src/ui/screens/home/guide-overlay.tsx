@@ -25,7 +25,7 @@ export interface Hole {
 }
 
 /** The target's box in the overlay's coordinates; null when it is not on the page or has no size yet. */
-export function rectOf(el: HTMLElement | null, overlay: HTMLElement): Hole | null {
+function rectOf(el: HTMLElement | null, overlay: HTMLElement): Hole | null {
   if (el === null || !el.isConnected) return null;
   const r = el.getBoundingClientRect();
   if (!(r.width > 0) || !(r.height > 0)) return null;

@@ -1,18 +1,8 @@
-// Small pieces the home sections share: the rial sign, left-to-right isolates, the fixed inks
-// and the grow-in of bars.
+// Small pieces the home sections share: signed amounts, the fixed inks and the grow-in of bars.
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { fmt3 } from '../../../l10n/format';
 import { argb } from '../../theme';
 import { useReducedMotion } from '../../widgets';
-
-export const RIAL = '\u20C4';
-const LRI = '\u2066';
-const PDI = '\u2069';
-
-/** A number text kept left to right inside Arabic. */
-export function ltr(text: string): string {
-  return `${LRI}${text}${PDI}`;
-}
 
 /** Three decimals with "-" below 0 (never before a zero that rounding made). */
 export function minus3(x: number): string {

@@ -1,10 +1,10 @@
 // The money-left details sheet: each account, the cash, the commitments still due and what is free until payday.
-import { fmt1, fmt3 } from '../../../l10n/format';
+import { fmt1, fmt3, ltr } from '../../../l10n/format';
 import { t, tf } from '../../../l10n/i18n';
 import type { ChecklistItem } from '../../../records/models';
-import { StoreScope } from '../../store-scope';
+import { useStoreOf } from '../../store-scope';
 import { useVx } from '../../theme';
-import { ltr, minus3 } from './home-bits';
+import { minus3 } from './home-bits';
 
 function Row({ label, value, bold = false, color }: { label: string; value: string; bold?: boolean; color?: string }) {
   return (
@@ -19,7 +19,7 @@ function Row({ label, value, bold = false, color }: { label: string; value: stri
 
 /** The details sheet's content; the commitments are those due when it opened, the rest follows the store. */
 export function LeftDetails({ due }: { due: readonly ChecklistItem[] }) {
-  const s = StoreScope.of();
+  const s = useStoreOf();
   const vx = useVx();
   const h = s.home;
   const free = h.freeToSpend;

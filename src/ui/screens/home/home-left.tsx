@@ -2,11 +2,11 @@
 import { BankIcon } from '@phosphor-icons/react/dist/csr/Bank';
 import type { HomeFigures } from '../../../data/ledger/home';
 import { balanceWhen } from '../../../data/ledger/home';
-import { fmt0, fmt1, fmt3 } from '../../../l10n/format';
+import { fmt0, fmt1, fmt3, ltr, RIAL } from '../../../l10n/format';
 import { t, tf } from '../../../l10n/i18n';
 import { argb, display, type Vx } from '../../theme';
 import { VCard } from '../../widgets';
-import { ChevronEnd, ltr, minus3, RIAL } from './home-bits';
+import { ChevronEnd, minus3 } from './home-bits';
 
 const blue = argb(0xffbcdaf6);
 

@@ -11,7 +11,7 @@ import { TagIcon } from '@phosphor-icons/react/dist/csr/Tag';
 import type { ReactNode } from 'react';
 import type { HomeBudgetRow, HomeFigures } from '../../../data/ledger/home';
 import { offersCount } from '../../../l10n/counts';
-import { fmt0, fmt1, rialize } from '../../../l10n/format';
+import { fmt0, fmt1, ltr, RIAL, rialize } from '../../../l10n/format';
 import { t, tf } from '../../../l10n/i18n';
 import type { Offer } from '../../../records/feed';
 import type { ChecklistItem, Tx } from '../../../records/models';
@@ -19,7 +19,7 @@ import { argb, budgetTone, display, toneDeep, toneInk, type Vx } from '../../the
 import { Bar, FitText, IconBox, SectionTitle, VCard } from '../../widgets';
 import { Donut } from '../../widgets/donut';
 import { TxTile } from '../../widgets/tx-tile';
-import { ChevronEnd, ltr, RIAL, useGrown } from './home-bits';
+import { ChevronEnd, useGrown } from './home-bits';
 
 const sand = argb(0xffecd9ba);
 const gold = argb(0xfff8d99b);

@@ -2,12 +2,14 @@
 // its sections in a fixed order, each shown by its own condition, over a pull-to-refresh;
 // the guided tour lies over it on the first visit and when replayed.
 import { useEffect, useState, type ReactNode } from 'react';
+import type { HomeFigures } from '../../../data/ledger/home';
 import { dueItems } from '../../../data/ledger/home';
+import type { AppStore } from '../../../data/store';
 import { t, tf } from '../../../l10n/i18n';
 import { openOnce } from '../../open-page';
-import { StoreScope } from '../../store-scope';
+import { useStoreOf } from '../../store-scope';
 import { planSeg } from '../../tabs';
-import { useVx } from '../../theme';
+import { useVx, type Vx } from '../../theme';
 import { Appear, PullToRefresh, sheet, toast, useMounted } from '../../widgets';
 import { openChecklist } from '../plan/open';
 import { openAlerts } from '../savings/open';
@@ -18,7 +20,7 @@ import type { GuideStep } from './guide-overlay';
 import { MoneyLeftCard } from './home-left';
 import { Hero, HomeHeader, QuickButtons, type QuickAction } from './home-top';
 import { Tiles, type TileKey } from './home-tiles';
-import { sectionOn } from './sections';
+import { sectionOn, sectionSwitches } from './sections';
 import './home.css';
 
 type Later = typeof import('./home-later');
@@ -53,13 +55,173 @@ export function refreshMessage(smsOn: boolean, added: number): string {
   return tf('وصلت {n} حركة جديدة', { n: added });
 }
 
+/** What the sections draw from: the store and its figures, read once per build, and the page's taps. */
+interface HomeCtx {
+  readonly s: AppStore;
+  readonly h: HomeFigures;
+  readonly vx: Vx;
+  readonly onTab: (tab: number) => void;
+  readonly customise: () => void;
+  readonly openDetails: () => void;
+  readonly showLink: (link: string) => void;
+}
+
+/**
+ * One section of the page. A key with a switch in the customise sheet hides it while that
+ * switch is off; `when` adds its own condition. `draw` draws it at once; `later` once the
+ * code below the first screen has arrived (until then it is left out). A draw that finds
+ * nothing to show answers null.
+ */
+type Section = { readonly key: string; readonly when?: (c: HomeCtx) => boolean } & (
+  | { readonly draw: (c: HomeCtx) => ReactNode; readonly later?: never }
+  | { readonly later: (c: HomeCtx, L: Later) => ReactNode; readonly draw?: never }
+);
+
+function quickTap(what: QuickAction): void {
+  if (what === 'expense' || what === 'income') void openQuickAdd(what);
+  else if (what === 'cash') void openCash();
+  else void openReport();
+}
+
+function tileTap(which: TileKey, onTab: (tab: number) => void): void {
+  if (which === 'income') void openSpendList({ income: true });
+  else if (which === 'spent') void openReport();
+  else if (which === 'commitments') void openChecklist();
+  else {
+    planSeg.value = 1;
+    onTab(2);
+  }
+}
+
+function updateCard(c: HomeCtx, L: Later, mandatory: boolean): ReactNode {
+  const update = c.s.appUpdate;
+  if (update === null) return null;
+  const onLater = mandatory ? () => undefined : () => void c.s.dismissUpdate();
+  return <L.UpdateCard update={update} mandatory={mandatory} vx={c.vx} onLater={onLater} onOpen={c.showLink} />;
+}
+
+/** The page, top to bottom. */
+const sections: readonly Section[] = [
+  {
+    key: 'header',
+    draw: (c) => <HomeHeader daysLeft={c.h.daysLeft} unread={c.s.unreadAlerts} onAlerts={() => void openAlerts()} onCustomise={c.customise} />,
+  },
+  { key: 'must-update', when: (c) => c.s.mustUpdate, later: (c, L) => updateCard(c, L, true) },
+  {
+    key: 'hero',
+    draw: (c) => (
+      <div data-tour="hero">
+        <Hero h={c.h} vx={c.vx} onTap={() => void openReport()} />
+      </div>
+    ),
+  },
+  { key: 'actions', draw: () => <QuickButtons onTap={quickTap} /> },
+  { key: 'update', when: (c) => c.s.updateReady && !c.s.mustUpdate, later: (c, L) => updateCard(c, L, false) },
+  {
+    key: 'notice',
+    later: (c, L) => {
+      const notice = c.s.activeNotice;
+      if (notice === null) return null;
+      const close = (): void => void c.s.dismissNotice();
+      const open = (link: string): void => {
+        close();
+        c.showLink(link);
+      };
+      return <L.NoticeCard notice={notice} vx={c.vx} onClose={close} onOpen={open} />;
+    },
+  },
+  {
+    key: 'left',
+    draw: (c) => (
+      <div data-tour="left">
+        <MoneyLeftCard h={c.h} today={c.s.today} vx={c.vx} onTap={c.openDetails} />
+      </div>
+    ),
+  },
+  {
+    key: 'sms-off',
+    when: (c) => !c.s.smsGranted,
+    draw: () => (
+      <div data-tour="sms">
+        <SmsOffCard />
+      </div>
+    ),
+  },
+  {
+    key: 'tiles',
+    draw: (c) => (
+      <div data-tour="tiles">
+        <Tiles
+          h={c.h}
+          onTap={(which) => {
+            tileTap(which, c.onTab);
+          }}
+        />
+      </div>
+    ),
+  },
+  {
+    key: 'chart',
+    later: (c, L) => (
+      <div data-tour="chart">
+        <L.WeekChart h={c.h} vx={c.vx} onDay={(day) => void openSpendList({ day })} />
+      </div>
+    ),
+  },
+  { key: 'cash', when: (c) => c.h.cashOnHand > 0, later: (c, L) => <L.CashCard cash={c.h.cashOnHand} vx={c.vx} onTap={() => void openCash()} /> },
+  {
+    key: 'coupons',
+    later: (c, L) => {
+      const active = c.s.activeOffers;
+      if (active.length === 0) return null;
+      const offers = { active, forYou: c.s.offersForYou[0]?.offer ?? null, missed: c.s.missedCycle };
+      return <L.OffersCard offers={offers} vx={c.vx} onTap={() => {
+        c.onTab(3);
+      }} />;
+    },
+  },
+  {
+    key: 'budgets',
+    later: (c, L) => <L.BudgetsCard h={c.h} vx={c.vx} onEditPlan={() => {
+        c.onTab(2);
+      }} onLine={(budget) => void openSpendList({ budget })} />,
+  },
+  {
+    key: 'upcoming',
+    later: (c, L) => {
+      const next = c.h.checklist.find((i) => !i.done);
+      if (next === undefined) return null;
+      return <L.NextCommitment item={next} done={c.h.checklistDone} total={c.h.checklist.length} onTap={() => void openChecklist()} />;
+    },
+  },
+  {
+    key: 'recent',
+    later: (c, L) => <L.Recent txs={c.s.txs.slice(0, 4)} smsOn={c.s.smsGranted} onAll={() => {
+        c.onTab(1);
+      }} onTx={(tx) => void editTxSheet(tx)} />,
+  },
+];
+
+const switched = new Set<string>(sectionSwitches.map(([key]) => key));
+
+/** The sections shown now, in the page's order, each with its key. */
+function shownSections(c: HomeCtx, L: Later | null): [string, ReactNode][] {
+  const out: [string, ReactNode][] = [];
+  for (const sec of sections) {
+    if (switched.has(sec.key) && !sectionOn(c.s.settings.homeSections, sec.key)) continue;
+    if (sec.when !== undefined && !sec.when(c)) continue;
+    let node: ReactNode = null;
+    if (sec.draw !== undefined) node = sec.draw(c);
+    else if (L !== null) node = sec.later(c, L);
+    if (node !== null) out.push([sec.key, node]);
+  }
+  return out;
+}
+
 /** The Home tab; `onTab` is the shell's tab switch, the only way its sections change tabs. */
 export function HomeScreen({ onTab }: { onTab: (tab: number) => void }) {
-  const s = StoreScope.of();
+  const s = useStoreOf();
   const vx = useVx();
-  const h = s.home;
-  const sections = s.settings.homeSections;
-  const on = (key: string): boolean => sectionOn(sections, key);
   const [touring, setTouring] = useState(false);
   const mounted = useMounted();
   const L = useLater();
@@ -88,24 +250,12 @@ export function HomeScreen({ onTab }: { onTab: (tab: number) => void }) {
     if (mounted.current) toast(refreshMessage(s.smsGranted, added));
   };
 
-  const showLink = (link: string): void => {
-    void later.then((m) => m.openLink(link, () => mounted.current));
-  };
-
-  const quick = (what: QuickAction): void => {
-    if (what === 'expense' || what === 'income') void openQuickAdd(what);
-    else if (what === 'cash') void openCash();
-    else void openReport();
-  };
-
-  const tile = (which: TileKey): void => {
-    if (which === 'income') void openSpendList({ income: true });
-    else if (which === 'spent') void openReport();
-    else if (which === 'commitments') void openChecklist();
-    else {
-      planSeg.value = 1;
-      onTab(2);
-    }
+  const customise = (): void => {
+    void openOnce('sheet:customise', () => later, (m) =>
+      m.openCustomise(() => {
+        if (mounted.current) setTouring(true);
+      }),
+    );
   };
 
   const openDetails = (): void => {
@@ -113,180 +263,11 @@ export function HomeScreen({ onTab }: { onTab: (tab: number) => void }) {
     void openOnce('sheet:left', () => later, (m) => sheet(t('كم باقي معك'), () => <m.LeftDetails due={due} />, { dataKey: 'sheet:left' }));
   };
 
-  const activeOffers = s.activeOffers;
-  const nextItem = h.checklist.find((i) => !i.done);
-  const update = s.appUpdate;
-  const notice = s.activeNotice;
-  const must = s.mustUpdate;
-  const list: [string, ReactNode][] = [
-    [
-      'header',
-      <HomeHeader
-        daysLeft={h.daysLeft}
-        unread={s.unreadAlerts}
-        onAlerts={() => {
-          void openAlerts();
-        }}
-        onCustomise={() => {
-          void openOnce('sheet:customise', () => later, (m) =>
-            m.openCustomise(() => {
-              if (mounted.current) setTouring(true);
-            }),
-          );
-        }}
-      />,
-    ],
-  ];
-  const add = (key: string, node: ReactNode): void => {
-    list.push([key, node]);
+  const showLink = (link: string): void => {
+    void later.then((m) => m.openLink(link, () => mounted.current));
   };
-  if (L !== null && must && update !== null) add('must-update', <L.UpdateCard update={update} mandatory vx={vx} onLater={() => undefined} onOpen={showLink} />);
-  add(
-    'hero',
-    <div data-tour="hero">
-      <Hero
-        h={h}
-        vx={vx}
-        onTap={() => {
-          void openReport();
-        }}
-      />
-    </div>,
-  );
-  if (on('actions')) add('actions', <QuickButtons onTap={quick} />);
-  if (L !== null && s.updateReady && !must && update !== null) {
-    add(
-      'update',
-      <L.UpdateCard
-        update={update}
-        mandatory={false}
-        vx={vx}
-        onLater={() => {
-          void s.dismissUpdate();
-        }}
-        onOpen={showLink}
-      />,
-    );
-  }
-  if (L !== null && notice !== null) {
-    add(
-      'notice',
-      <L.NoticeCard
-        notice={notice}
-        vx={vx}
-        onClose={() => {
-          void s.dismissNotice();
-        }}
-        onOpen={(link) => {
-          void s.dismissNotice();
-          showLink(link);
-        }}
-      />,
-    );
-  }
-  if (on('left')) {
-    add(
-      'left',
-      <div data-tour="left">
-        <MoneyLeftCard h={h} today={s.today} vx={vx} onTap={openDetails} />
-      </div>,
-    );
-  }
-  if (!s.smsGranted) {
-    add(
-      'sms-off',
-      <div data-tour="sms">
-        <SmsOffCard />
-      </div>,
-    );
-  }
-  add(
-    'tiles',
-    <div data-tour="tiles">
-      <Tiles h={h} onTap={tile} />
-    </div>,
-  );
-  if (L !== null && on('chart')) {
-    add(
-      'chart',
-      <div data-tour="chart">
-        <L.WeekChart
-          h={h}
-          vx={vx}
-          onDay={(day) => {
-            void openSpendList({ day });
-          }}
-        />
-      </div>,
-    );
-  }
-  if (L !== null && on('cash') && h.cashOnHand > 0) {
-    add(
-      'cash',
-      <L.CashCard
-        cash={h.cashOnHand}
-        vx={vx}
-        onTap={() => {
-          void openCash();
-        }}
-      />,
-    );
-  }
-  if (L !== null && on('coupons') && activeOffers.length > 0) {
-    add(
-      'coupons',
-      <L.OffersCard
-        offers={{ active: activeOffers, forYou: s.offersForYou[0]?.offer ?? null, missed: s.missedCycle }}
-        vx={vx}
-        onTap={() => {
-          onTab(3);
-        }}
-      />,
-    );
-  }
-  if (L !== null && on('budgets')) {
-    add(
-      'budgets',
-      <L.BudgetsCard
-        h={h}
-        vx={vx}
-        onEditPlan={() => {
-          onTab(2);
-        }}
-        onLine={(budget) => {
-          void openSpendList({ budget });
-        }}
-      />,
-    );
-  }
-  if (L !== null && on('upcoming') && nextItem !== undefined) {
-    add(
-      'upcoming',
-      <L.NextCommitment
-        item={nextItem}
-        done={h.checklistDone}
-        total={h.checklist.length}
-        onTap={() => {
-          void openChecklist();
-        }}
-      />,
-    );
-  }
-  if (L !== null && on('recent')) {
-    add(
-      'recent',
-      <L.Recent
-        txs={s.txs.slice(0, 4)}
-        smsOn={s.smsGranted}
-        onAll={() => {
-          onTab(1);
-        }}
-        onTx={(tx) => {
-          void editTxSheet(tx);
-        }}
-      />,
-    );
-  }
+
+  const ctx: HomeCtx = { s, h: s.home, vx, onTab, customise, openDetails, showLink };
 
   const steps: GuideStep[] = [
     { target: 'hero', title: t('هذا اللي تقدر تصرفه اليوم'), body: t('يتحدّث تلقائياً مع كل رسالة من البنك. لو التزمت فيه، خطتك تمشي صح لين الراتب.') },
@@ -302,7 +283,7 @@ export function HomeScreen({ onTab }: { onTab: (tab: number) => void }) {
     <div className="vx-home" data-screen="HomeScreen">
       <PullToRefresh onRefresh={refresh} label={t('جاري التحديث')}>
         <div className="vx-home-list">
-          {list.map(([key, node], i) => (
+          {shownSections(ctx, L).map(([key, node], i) => (
             <Appear key={key} index={i}>
               <div className="vx-home-section" data-section={key}>
                 {node}

@@ -5,11 +5,11 @@ import { CalendarCheckIcon } from '@phosphor-icons/react/dist/csr/CalendarCheck'
 import { PiggyBankIcon } from '@phosphor-icons/react/dist/csr/PiggyBank';
 import type { ReactNode } from 'react';
 import type { HomeFigures } from '../../../data/ledger/home';
-import { fmt0 } from '../../../l10n/format';
+import { fmt0, ltr, RIAL } from '../../../l10n/format';
 import { t, tf } from '../../../l10n/i18n';
 import { argb, display, toneInk } from '../../theme';
 import { VCard } from '../../widgets';
-import { ChevronEnd, ltr, RIAL, softInk, tileRed } from './home-bits';
+import { ChevronEnd, softInk, tileRed } from './home-bits';
 
 export type TileKey = 'income' | 'spent' | 'savings' | 'commitments';
 

@@ -10,12 +10,12 @@ import { SlidersHorizontalIcon } from '@phosphor-icons/react/dist/csr/SlidersHor
 import { WarningIcon } from '@phosphor-icons/react/dist/csr/Warning';
 import type { ReactNode } from 'react';
 import type { HomeFigures } from '../../../data/ledger/home';
-import { fmt0, fmt1 } from '../../../l10n/format';
+import { fmt0, fmt1, ltr, RIAL } from '../../../l10n/format';
 import { t, tf } from '../../../l10n/i18n';
 import { argb, display, toneInk, withOpacity, type Vx } from '../../theme';
 import { AnimatedNumber, Bar, LogoMark, Pill, VCard } from '../../widgets';
 import { startRipple } from '../../widgets/ripple';
-import { heroRed, ltr, RIAL, useCutMark, useGrown } from './home-bits';
+import { heroRed, useCutMark, useGrown } from './home-bits';
 
 function IconButton({ icon, label, onTap, dot = false, tour, dataKey }: { icon: ReactNode; label: string; onTap: () => void; dot?: boolean; tour?: string; dataKey: string }) {
   return (

@@ -2,26 +2,26 @@
 import { CheckCircleIcon } from '@phosphor-icons/react/dist/csr/CheckCircle';
 import { WarningCircleIcon } from '@phosphor-icons/react/dist/csr/WarningCircle';
 import type { HomeFigures } from '../../../data/ledger/home';
-import { fmt1 } from '../../../l10n/format';
+import { fmt1, ltr, RIAL } from '../../../l10n/format';
 import { dayName, isoWeekday, lang, t, tf } from '../../../l10n/i18n';
 import type { CSSProperties } from 'react';
 import type { DayBar } from '../../../records/models';
 import { argb, display, withOpacity, type Vx } from '../../theme';
 import { VCard } from '../../widgets';
-import { ltr, RIAL, useGrown } from './home-bits';
+import { useGrown } from './home-bits';
 
 const shortAr = ['إثنين', 'ثلاثاء', 'أربعاء', 'خميس', 'جمعة', 'سبت', 'أحد'] as const;
 const shortEn = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
 
 /** The short weekday name, Monday first. */
-export function shortDay(d: Date): string {
+function shortDay(d: Date): string {
   return (lang === 'en' ? shortEn : shortAr)[isoWeekday(d) - 1] ?? '';
 }
 
 const trackH = 118;
 
 /** The bar's height for a day: none for nothing spent, at least 16 for anything. */
-export function barHeight(amount: number, top: number): number {
+function barHeight(amount: number, top: number): number {
   return amount > 0 ? Math.max(16, (amount / top) * trackH) : 0;
 }
 

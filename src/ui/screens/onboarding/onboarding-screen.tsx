@@ -7,7 +7,7 @@ import { planSaving, previewChange } from '../../../data/ledger/plan-figures';
 import { t, tf } from '../../../l10n/i18n';
 import { fmt0, fmt1 } from '../../../l10n/format';
 import { popToFirst, useBackGuard, useRoute } from '../../nav';
-import { StoreScope } from '../../store-scope';
+import { useStoreRead } from '../../store-scope';
 import { Bar, Pill, PrimaryButton, SecondaryButton, useReducedMotion, VCard } from '../../widgets';
 import { PlanView } from '../plan/open';
 import { applyChange, draftOf, type Draft } from './answers-edit';
@@ -17,7 +17,7 @@ import './onboarding.css';
 const questionSteps = 7;
 
 /** How long the plan's own button waits after the plan is shown: past the second tap of a double tap. */
-export const planWakeMs = 400;
+const planWakeMs = 400;
 
 function stepNames(): string[] {
   return [t('عنك'), t('الدخل'), t('المصاريف الثابتة'), t('الالتزامات'), t('العادات'), t('الأهداف'), t('أسلوب الخطة'), t('خطتك')];
@@ -65,7 +65,7 @@ export interface OnboardingScreenProps {
 
 export function OnboardingScreen({ answers }: OnboardingScreenProps) {
   const editing = answers !== undefined;
-  const store = StoreScope.read();
+  const store = useStoreRead();
   const route = useRoute();
   const [draft, setDraft] = useState<Draft>(() => draftOf(answers));
   const [step, setStep] = useState(1);

@@ -1,17 +1,42 @@
 // The seven question steps of the questionnaire, rebuilt from the answers on every change:
 // a question hidden by a follow-up keeps its answer and shows it again when it returns.
-import type { Answers } from '../../../engine/plan-engine';
+import type { Answers, AnswersFields } from '../../../engine/plan-engine';
 import { goalLabels, regionLabels } from '../../../engine/plan-engine';
+import { RIAL } from '../../../l10n/format';
 import { t, tf } from '../../../l10n/i18n';
 import { monthsOf, paydayOf, toggleMulti, toggleNoNone } from './answers-edit';
 import { Multi, Num, Single, StepTitle, Two, type Option } from './question-rows';
 
-/** Makes one change of the answers; `key` names the question when its rules need it. */
+/** Makes one change of the answers; `key` names the question, for the rules that need it. */
 export type Update = (change: (a: Answers) => void, key?: string) => void;
 
-export interface StepProps {
+type Field = keyof AnswersFields;
+type ListField = { [K in Field]: AnswersFields[K] extends string[] ? K : never }[Field];
+
+/** `onValue={bind('salary')}`: a row's value stored under one answer, through `shape` where the questionnaire keeps its own form. */
+type Bind = <K extends Field>(key: K, shape?: (typed: AnswersFields[K]) => AnswersFields[K]) => (typed: AnswersFields[K]) => void;
+/** `onToggle={toggle('debts', toggleMulti)}`: one chip of a list answer ticked or unticked by the question's rule. */
+type Toggle = (key: ListField, rule: (list: readonly string[], value: string) => string[]) => (value: string) => void;
+
+interface StepProps {
   readonly a: Answers;
-  readonly upd: Update;
+  readonly bind: Bind;
+  readonly toggle: Toggle;
+}
+
+function binders(upd: Update): { bind: Bind; toggle: Toggle } {
+  return {
+    bind: (key, shape) => (typed) => {
+      upd((x: AnswersFields) => {
+        x[key] = shape === undefined ? typed : shape(typed);
+      }, key);
+    },
+    toggle: (key, rule) => (value) => {
+      upd((x) => {
+        x[key] = rule(x[key], value);
+      }, key);
+    },
+  };
 }
 
 /** A goal's label in the current language; an id outside the table shows itself. */
@@ -20,7 +45,7 @@ export function goalText(id: string): string {
   return label === undefined ? id : t(label);
 }
 
-function AboutYou({ a, upd }: StepProps) {
+function AboutYou({ a, bind }: StepProps) {
   return (
     <>
       <StepTitle title={t('عرّفنا عليك')} subtitle={t('ظروفك تفرق في الخطة. ما نحتاج اسمك ولا رقمك.')} />
@@ -34,11 +59,7 @@ function AboutYou({ a, upd }: StepProps) {
           ['35', '35 – 44'],
           ['45', t('45 وفوق')],
         ]}
-        onPick={(v) => {
-          upd((x) => {
-            x.age = v;
-          });
-        }}
+        onPick={bind('age')}
       />
       <Single
         name="status"
@@ -49,11 +70,7 @@ function AboutYou({ a, upd }: StepProps) {
           ['engaged', t('مقبل على زواج')],
           ['married', t('متزوج')],
         ]}
-        onPick={(v) => {
-          upd((x) => {
-            x.status = v;
-          }, 'status');
-        }}
+        onPick={bind('status')}
       />
       <Single
         name="dependents"
@@ -65,11 +82,7 @@ function AboutYou({ a, upd }: StepProps) {
           ['2', '2'],
           ['3', '3+'],
         ]}
-        onPick={(v) => {
-          upd((x) => {
-            x.dependents = v;
-          });
-        }}
+        onPick={bind('dependents')}
       />
       <Single
         name="housing"
@@ -81,17 +94,13 @@ function AboutYou({ a, upd }: StepProps) {
           ['family', t('مع الأهل')],
           ['own', t('ملك')],
         ]}
-        onPick={(v) => {
-          upd((x) => {
-            x.housing = v;
-          });
-        }}
+        onPick={bind('housing')}
       />
     </>
   );
 }
 
-function Income({ a, upd }: StepProps) {
+function Income({ a, bind }: StepProps) {
   const regions: Option[] = [...regionLabels].map(([id, label]) => [id, t(label)]);
   return (
     <>
@@ -104,11 +113,7 @@ function Income({ a, upd }: StepProps) {
             label={t('الراتب (⃄)')}
             hint={t('مثلاً 500')}
             value={a.salary}
-            onValue={(v) => {
-              upd((x) => {
-                x.salary = v;
-              });
-            }}
+            onValue={bind('salary')}
           />,
           <Num
             key="payday"
@@ -116,11 +121,7 @@ function Income({ a, upd }: StepProps) {
             label={t('يوم نزوله')}
             hint="25"
             value={a.payday}
-            onValue={(v) => {
-              upd((x) => {
-                x.payday = paydayOf(v);
-              });
-            }}
+            onValue={bind('payday', paydayOf)}
           />,
         ]}
       </Two>
@@ -132,22 +133,14 @@ function Income({ a, upd }: StepProps) {
           ['fixed', t('ثابت كل شهر')],
           ['variable', t('يتغير')],
         ]}
-        onPick={(v) => {
-          upd((x) => {
-            x.incomeType = v;
-          });
-        }}
+        onPick={bind('incomeType')}
       />
       {a.incomeType === 'variable' ? (
         <Num
           name="minIncome"
           label={t('أقل دخل جاك آخر 6 شهور؟ نبني الخطة عليه')}
           value={a.minIncome}
-          onValue={(v) => {
-            upd((x) => {
-              x.minIncome = v;
-            });
-          }}
+          onValue={bind('minIncome')}
         />
       ) : null}
       <Single
@@ -159,22 +152,14 @@ function Income({ a, upd }: StepProps) {
           ['sometimes', t('أحياناً')],
           ['no', t('ما عندي')],
         ]}
-        onPick={(v) => {
-          upd((x) => {
-            x.extraFreq = v;
-          });
-        }}
+        onPick={bind('extraFreq')}
       />
       {a.extraFreq === 'no' ? null : (
         <Num
           name="extra"
           label={t('كم تقريباً بالشهر؟')}
           value={a.extra}
-          onValue={(v) => {
-            upd((x) => {
-              x.extra = v;
-            });
-          }}
+          onValue={bind('extra')}
         />
       )}
       <Single
@@ -183,17 +168,13 @@ function Income({ a, upd }: StepProps) {
         value={a.region}
         options={regions}
         hint={t('نستخدمها عشان نقترح ميزانية أكل تناسب منطقتك.')}
-        onPick={(v) => {
-          upd((x) => {
-            x.region = v;
-          });
-        }}
+        onPick={bind('region')}
       />
     </>
   );
 }
 
-function FixedCosts({ a, upd }: StepProps) {
+function FixedCosts({ a, bind }: StepProps) {
   const renting = a.housing === 'room' || a.housing === 'flat';
   const housingCost = renting ? (
     <Num
@@ -201,11 +182,7 @@ function FixedCosts({ a, upd }: StepProps) {
       name="rent"
       label={t('الإيجار')}
       value={a.rent}
-      onValue={(v) => {
-        upd((x) => {
-          x.rent = v;
-        });
-      }}
+      onValue={bind('rent')}
     />
   ) : (
     <Num
@@ -213,11 +190,7 @@ function FixedCosts({ a, upd }: StepProps) {
       name="share"
       label={t('مساهمتك في البيت')}
       value={a.homeShare}
-      onValue={(v) => {
-        upd((x) => {
-          x.homeShare = v;
-        });
-      }}
+      onValue={bind('homeShare')}
     />
   );
   return (
@@ -231,11 +204,7 @@ function FixedCosts({ a, upd }: StepProps) {
             name="telecom"
             label={t('الجوال والإنترنت')}
             value={a.telecom}
-            onValue={(v) => {
-              upd((x) => {
-                x.telecom = v;
-              });
-            }}
+            onValue={bind('telecom')}
           />,
         ]}
       </Two>
@@ -247,11 +216,7 @@ function FixedCosts({ a, upd }: StepProps) {
             label={t('كهرباء وماء')}
             hint={t('ضمن الإيجار؟ اتركه')}
             value={a.utilities}
-            onValue={(v) => {
-              upd((x) => {
-                x.utilities = v;
-              });
-            }}
+            onValue={bind('utilities')}
           />,
           <Num
             key="subs"
@@ -259,11 +224,7 @@ function FixedCosts({ a, upd }: StepProps) {
             label={t('اشتراكات')}
             hint={t('تطبيقات، نادي')}
             value={a.subs}
-            onValue={(v) => {
-              upd((x) => {
-                x.subs = v;
-              });
-            }}
+            onValue={bind('subs')}
           />,
         ]}
       </Two>
@@ -277,11 +238,7 @@ function FixedCosts({ a, upd }: StepProps) {
           ['bus', t('باص')],
           ['mixed', t('مختلط')],
         ]}
-        onPick={(v) => {
-          upd((x) => {
-            x.transport = v;
-          });
-        }}
+        onPick={bind('transport')}
       />
       <Num
         name="transportCost"
@@ -291,11 +248,7 @@ function FixedCosts({ a, upd }: StepProps) {
             : t('كم تصرف على المواصلات بالشهر تقريباً؟')
         }
         value={a.transportCost}
-        onValue={(v) => {
-          upd((x) => {
-            x.transportCost = v;
-          });
-        }}
+        onValue={bind('transportCost')}
       />
     </>
   );
@@ -306,7 +259,7 @@ const yesNo = (): Option[] => [
   ['no', t('لا')],
 ];
 
-function Commitments({ a, upd }: StepProps) {
+function Commitments({ a, bind, toggle }: StepProps) {
   return (
     <>
       <StepTitle title={t('التزاماتك')} subtitle={t('تنحسب قبل أي شي ثاني.')} />
@@ -321,11 +274,7 @@ function Commitments({ a, upd }: StepProps) {
           ['carloan', t('قسط سيارة')],
           ['card', t('بطاقة ائتمان')],
         ]}
-        onToggle={(v) => {
-          upd((x) => {
-            x.debts = toggleMulti(x.debts, v);
-          });
-        }}
+        onToggle={toggle('debts', toggleMulti)}
       />
       {a.debts.includes('none') ? null : (
         <Two>
@@ -335,22 +284,14 @@ function Commitments({ a, upd }: StepProps) {
               name="installment"
               label={t('مجموع الأقساط بالشهر')}
               value={a.installment}
-              onValue={(v) => {
-                upd((x) => {
-                  x.installment = v;
-                });
-              }}
+              onValue={bind('installment')}
             />,
             <Num
               key="months"
               name="months"
               label={t('كم شهر باقي؟')}
               value={a.months}
-              onValue={(v) => {
-                upd((x) => {
-                  x.months = monthsOf(v);
-                });
-              }}
+              onValue={bind('months', monthsOf)}
             />,
           ]}
         </Two>
@@ -360,22 +301,14 @@ function Commitments({ a, upd }: StepProps) {
         label={t('تساعد أهلك بمبلغ شهري؟')}
         value={a.family}
         options={yesNo()}
-        onPick={(v) => {
-          upd((x) => {
-            x.family = v;
-          });
-        }}
+        onPick={bind('family')}
       />
       {a.family === 'yes' ? (
         <Num
           name="familyAmt"
           label={t('كم بالشهر؟')}
           value={a.familyAmt}
-          onValue={(v) => {
-            upd((x) => {
-              x.familyAmt = v;
-            });
-          }}
+          onValue={bind('familyAmt')}
         />
       ) : null}
       <Single
@@ -383,11 +316,7 @@ function Commitments({ a, upd }: StepProps) {
         label={t('داخل جمعية؟')}
         value={a.jamiya}
         options={yesNo()}
-        onPick={(v) => {
-          upd((x) => {
-            x.jamiya = v;
-          });
-        }}
+        onPick={bind('jamiya')}
       />
       {a.jamiya === 'yes' ? (
         <>
@@ -398,22 +327,14 @@ function Commitments({ a, upd }: StepProps) {
                 name="jamiyaShare"
                 label={t('حصتك بالشهر')}
                 value={a.jamiyaShare}
-                onValue={(v) => {
-                  upd((x) => {
-                    x.jamiyaShare = v;
-                  });
-                }}
+                onValue={bind('jamiyaShare')}
               />,
               <Num
                 key="jamiyaTurn"
                 name="jamiyaTurn"
                 label={t('دورك بعد كم شهر؟')}
                 value={a.jamiyaTurn}
-                onValue={(v) => {
-                  upd((x) => {
-                    x.jamiyaTurn = monthsOf(v);
-                  });
-                }}
+                onValue={bind('jamiyaTurn', monthsOf)}
               />,
             ]}
           </Two>
@@ -421,11 +342,7 @@ function Commitments({ a, upd }: StepProps) {
             name="jamiyaPayout"
             label={t('بتستلم كم لما يجي دورك؟')}
             value={a.jamiyaPayout}
-            onValue={(v) => {
-              upd((x) => {
-                x.jamiyaPayout = v;
-              });
-            }}
+            onValue={bind('jamiyaPayout')}
           />
         </>
       ) : null}
@@ -439,7 +356,7 @@ const often = (): Option[] => [
   ['rarely', t('نادراً')],
 ];
 
-function Habits({ a, upd }: StepProps) {
+function Habits({ a, bind, toggle }: StepProps) {
   return (
     <>
       <StepTitle title={t('عاداتك')} subtitle={t('بصراحة، وما أحد بيحاسبك. كذا الخطة تكون واقعية.')} />
@@ -457,11 +374,7 @@ function Habits({ a, upd }: StepProps) {
           ['games', t('ألعاب واشتراكات')],
           ['travel', t('سفر')],
         ]}
-        onToggle={(v) => {
-          upd((x) => {
-            x.spend = toggleNoNone(x.spend, v);
-          });
-        }}
+        onToggle={toggle('spend', toggleNoNone)}
       />
       <Single
         name="short"
@@ -472,11 +385,7 @@ function Habits({ a, upd }: StepProps) {
           ['sometimes', t('أحياناً')],
           ['rarely', t('نادراً')],
         ]}
-        onPick={(v) => {
-          upd((x) => {
-            x.short = v;
-          });
-        }}
+        onPick={bind('short')}
       />
       <Multi
         name="surprises"
@@ -489,28 +398,20 @@ function Habits({ a, upd }: StepProps) {
           ['devices', t('أجهزة')],
           ['none', t('ولا شي')],
         ]}
-        onToggle={(v) => {
-          upd((x) => {
-            x.surprises = toggleMulti(x.surprises, v);
-          });
-        }}
+        onToggle={toggle('surprises', toggleMulti)}
       />
       <Single
         name="cash"
         label={t('تسحب كاش؟')}
         value={a.cash}
         options={often()}
-        onPick={(v) => {
-          upd((x) => {
-            x.cash = v;
-          });
-        }}
+        onPick={bind('cash')}
       />
     </>
   );
 }
 
-function Goals({ a, upd }: StepProps) {
+function Goals({ a, bind, toggle }: StepProps) {
   const offered: Option[] = [...goalLabels.keys()].filter((id) => id !== 'marriage' || a.status !== 'married').map((id) => [id, goalText(id)]);
   const mainLabel = goalLabels.get(a.main);
   return (
@@ -521,22 +422,14 @@ function Goals({ a, upd }: StepProps) {
         label={t('أهدافك')}
         values={a.goals}
         options={offered}
-        onToggle={(v) => {
-          upd((x) => {
-            x.goals = toggleNoNone(x.goals, v);
-          });
-        }}
+        onToggle={toggle('goals', toggleNoNone)}
       />
       <Single
         name="main"
         label={t('أهمها الحين')}
         value={a.main}
         options={a.goals.map((id) => [id, goalText(id)] as const)}
-        onPick={(v) => {
-          upd((x) => {
-            x.main = v;
-          });
-        }}
+        onPick={bind('main')}
       />
       <Two>
         {[
@@ -544,24 +437,16 @@ function Goals({ a, upd }: StepProps) {
             key={`target_${a.main}`}
             name={`target_${a.main}`}
             label={tf('مبلغ {goal}', { goal: mainLabel === undefined ? '' : t(mainLabel) })}
-            hint="⃄"
+            hint={RIAL}
             value={a.target}
-            onValue={(v) => {
-              upd((x) => {
-                x.target = v;
-              });
-            }}
+            onValue={bind('target')}
           />,
           <Num
             key="saved"
             name="saved"
             label={t('مدخر الحين')}
             value={a.saved}
-            onValue={(v) => {
-              upd((x) => {
-                x.saved = v;
-              });
-            }}
+            onValue={bind('saved')}
           />,
         ]}
       </Two>
@@ -575,11 +460,7 @@ function Goals({ a, upd }: StepProps) {
           ['3y', t('3 سنوات')],
           ['open', t('بدون موعد')],
         ]}
-        onPick={(v) => {
-          upd((x) => {
-            x.when = v;
-          });
-        }}
+        onPick={bind('when')}
       />
     </>
   );
@@ -598,7 +479,7 @@ function styleHint(style: string): string | undefined {
   }
 }
 
-function PlanStyle({ a, upd }: StepProps) {
+function PlanStyle({ a, bind }: StepProps) {
   return (
     <>
       <StepTitle title={t('كيف تبغى الخطة؟')} subtitle={t('تقدر تغيّر أي شي بعدين من الإعدادات.')} />
@@ -612,11 +493,7 @@ function PlanStyle({ a, upd }: StepProps) {
           ['balanced', t('متوازنة')],
           ['flexible', t('مرنة')],
         ]}
-        onPick={(v) => {
-          upd((x) => {
-            x.style = v;
-          });
-        }}
+        onPick={bind('style')}
       />
       <Single
         name="autoSave"
@@ -626,11 +503,7 @@ function PlanStyle({ a, upd }: StepProps) {
           ['auto', t('نعم، ذكّرني يومها')],
           ['manual', t('لا، أنا أحوله')],
         ]}
-        onPick={(v) => {
-          upd((x) => {
-            x.autoSave = v;
-          });
-        }}
+        onPick={bind('autoSave')}
       />
       <Single
         name="overflow"
@@ -641,11 +514,7 @@ function PlanStyle({ a, upd }: StepProps) {
           ['savings', t('خذ من الادخار')],
           ['warn', t('نبهني بس')],
         ]}
-        onPick={(v) => {
-          upd((x) => {
-            x.overflow = v;
-          });
-        }}
+        onPick={bind('overflow')}
       />
       <Single
         name="alerts"
@@ -656,32 +525,29 @@ function PlanStyle({ a, upd }: StepProps) {
           ['weekly', t('أسبوعي')],
           ['over', t('بس لما أقرب من الحد')],
         ]}
-        onPick={(v) => {
-          upd((x) => {
-            x.alerts = v;
-          });
-        }}
+        onPick={bind('alerts')}
       />
     </>
   );
 }
 
 /** The body of question step 1 to 7. */
-export function QuestionStep({ step, a, upd }: StepProps & { step: number }) {
+export function QuestionStep({ step, a, upd }: { step: number; a: Answers; upd: Update }) {
+  const { bind, toggle } = binders(upd);
   switch (step) {
     case 1:
-      return <AboutYou a={a} upd={upd} />;
+      return <AboutYou a={a} bind={bind} toggle={toggle} />;
     case 2:
-      return <Income a={a} upd={upd} />;
+      return <Income a={a} bind={bind} toggle={toggle} />;
     case 3:
-      return <FixedCosts a={a} upd={upd} />;
+      return <FixedCosts a={a} bind={bind} toggle={toggle} />;
     case 4:
-      return <Commitments a={a} upd={upd} />;
+      return <Commitments a={a} bind={bind} toggle={toggle} />;
     case 5:
-      return <Habits a={a} upd={upd} />;
+      return <Habits a={a} bind={bind} toggle={toggle} />;
     case 6:
-      return <Goals a={a} upd={upd} />;
+      return <Goals a={a} bind={bind} toggle={toggle} />;
     default:
-      return <PlanStyle a={a} upd={upd} />;
+      return <PlanStyle a={a} bind={bind} toggle={toggle} />;
   }
 }

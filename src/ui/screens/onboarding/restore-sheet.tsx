@@ -5,14 +5,14 @@ import { useId, useRef, useState } from 'react';
 import { t } from '../../../l10n/i18n';
 import type { RouteHandle } from '../../nav';
 import { appNav } from '../../nav';
-import { StoreScope } from '../../store-scope';
+import { useStoreRead } from '../../store-scope';
 import { PrimaryButton, sheet, toast, useLongPaste } from '../../widgets';
 import { openAccount } from '../settings/open';
 
 const sheetKey = 'sheet:restore';
 
 function RestoreForm({ route }: { route: RouteHandle<boolean> }) {
-  const store = StoreScope.read();
+  const store = useStoreRead();
   const { attach, value, onPaste, onChange, text: pasted } = useLongPaste();
   const [busy, setBusy] = useState(false);
   const running = useRef(false);

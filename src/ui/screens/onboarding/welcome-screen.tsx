@@ -5,12 +5,12 @@ import { EnvelopeSimpleIcon } from '@phosphor-icons/react/dist/csr/EnvelopeSimpl
 import { LockIcon } from '@phosphor-icons/react/dist/csr/Lock';
 import type { ReactNode } from 'react';
 import { t } from '../../../l10n/i18n';
-import { StoreScope } from '../../store-scope';
+import { useStoreOf } from '../../store-scope';
 import { useMounted } from '../../widgets/mounted';
 import { display } from '../../theme';
 import { IconBox, LogoMark, PrimaryButton, VCard } from '../../widgets';
 import { openAccount } from '../settings/open';
-import { openOnboarding } from './open';
+import { openOnboarding } from './open-questionnaire';
 import './onboarding.css';
 
 function PromiseCard({ icon, title, line }: { icon: ReactNode; title: string; line: string }) {
@@ -28,7 +28,7 @@ function PromiseCard({ icon, title, line }: { icon: ReactNode; title: string; li
 }
 
 export function WelcomeScreen() {
-  const s = StoreScope.of();
+  const s = useStoreOf();
   // The restore's message is for this screen only: the shell may have taken its place meanwhile.
   const mounted = useMounted();
   // The sheet's code loads on the first tap: most starts never need it.

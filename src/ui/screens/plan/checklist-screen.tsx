@@ -2,8 +2,8 @@
 // item when the matching bank debit arrives, and the user ticks or unticks by hand here.
 import type { ChecklistItem } from '../../../records/models';
 import { t, tf } from '../../../l10n/i18n';
-import { fmt0 } from '../../../l10n/format';
-import { StoreScope } from '../../store-scope';
+import { fmt0, RIAL } from '../../../l10n/format';
+import { useStoreOf } from '../../store-scope';
 import { display } from '../../theme';
 import { Appear, Bar, VCard } from '../../widgets';
 import { Page } from '../../widgets/page';
@@ -47,7 +47,7 @@ function ChecklistRow({ item, index, onTick }: { item: ChecklistItem; index: num
             <span className="vx-check-name">{t(item.name)}</span>
             <span className="vx-check-sub">{subtitle(item)}</span>
           </label>
-          <span className="vx-check-amount" style={display(15, { weight: 600 })}>{`${fmt0(item.amount)} ⃄`}</span>
+          <span className="vx-check-amount" style={display(15, { weight: 600 })}>{`${fmt0(item.amount)} ${RIAL}`}</span>
         </div>
       </Appear>
     </li>
@@ -55,7 +55,7 @@ function ChecklistRow({ item, index, onTick }: { item: ChecklistItem; index: num
 }
 
 export function ChecklistScreen() {
-  const s = StoreScope.of();
+  const s = useStoreOf();
   const items = s.checklist;
   const done = items.filter((i) => i.done).length;
   const tick = (key: string, value: boolean): void => {

@@ -8,9 +8,9 @@ import { useState } from 'react';
 import { goalLabels } from '../../../engine/plan-engine';
 import { goalRing, planSaving, queuedGoals } from '../../../data/ledger/plan-figures';
 import { lang, t, tf } from '../../../l10n/i18n';
-import { fmt0 } from '../../../l10n/format';
+import { fmt0, RIAL } from '../../../l10n/format';
 import { appNav, type RouteHandle } from '../../nav';
-import { StoreScope } from '../../store-scope';
+import { useStoreOf, useStoreRead } from '../../store-scope';
 import { argb, display, toneDeep, toneInk, useVx } from '../../theme';
 import { Donut, IconBox, NumField, PrimaryButton, SecondaryButton, Segmented, sheet, VCard } from '../../widgets';
 import './plan.css';
@@ -56,7 +56,7 @@ function GoalCard({ which, title, monthly, saved, target, status, onAdd, onTarge
           <div className="vx-goal-title">{title}</div>
           <div className="vx-goal-saved" data-key="goal:saved">
             <span style={display(20)}>{fmt0(saved)}</span>
-            <span className="vx-goal-of">{target > 0 ? tf(' من {amount} ⃄', { amount: fmt0(target) }) : ' ⃄'}</span>
+            <span className="vx-goal-of">{target > 0 ? tf(' من {amount} ⃄', { amount: fmt0(target) }) : ` ${RIAL}`}</span>
           </div>
           <div className="vx-goal-monthly" data-key="goal:status">
             {tf('{amount} ⃄ شهرياً', { amount: fmt0(monthly) })}
@@ -73,7 +73,7 @@ function GoalCard({ which, title, monthly, saved, target, status, onAdd, onTarge
 }
 
 function DepositForm({ which, route }: { which: 'emergency' | 'goal'; route: RouteHandle }) {
-  const store = StoreScope.read();
+  const store = useStoreRead();
   const [withdraw, setWithdraw] = useState(false);
   const [amount, setAmount] = useState(0);
   return (
@@ -106,7 +106,7 @@ function DepositForm({ which, route }: { which: 'emergency' | 'goal'; route: Rou
 }
 
 function TargetForm({ start, route }: { start: number; route: RouteHandle }) {
-  const store = StoreScope.read();
+  const store = useStoreRead();
   const [value, setValue] = useState(start);
   return (
     <div className="vx-goal-sheet">
@@ -125,7 +125,7 @@ function TargetForm({ start, route }: { start: number; route: RouteHandle }) {
 }
 
 export function GoalsView() {
-  const s = StoreScope.of();
+  const s = useStoreOf();
   const plan = s.plan;
   const a = s.answers;
   const mainIsFund = a.main === 'emergency';
@@ -159,7 +159,7 @@ export function GoalsView() {
           <div className="vx-goals-hero-total" data-key="goals:total">
             <span style={display(34)}>{fmt0(s.savedTotal)}</span>
             <span className="vx-goals-hero-rial" style={display(20, { weight: 600 })}>
-              {' ⃄'}
+              {` ${RIAL}`}
             </span>
           </div>
           <div className="vx-goals-hero-grows">{tf('يكبر {amount} ⃄ كل شهر على خطتك الحالية', { amount: fmt0(planSaving(plan)) })}</div>

@@ -3,7 +3,7 @@ import { PencilSimpleIcon } from '@phosphor-icons/react/dist/csr/PencilSimple';
 import { lazy, Suspense } from 'react';
 import { t } from '../../../l10n/i18n';
 import { useObservable } from '../../observable';
-import { StoreScope, useFirstShown } from '../../store-scope';
+import { useFirstShown, useStoreOf } from '../../store-scope';
 import { planSeg } from '../../tabs';
 import { display } from '../../theme';
 import { SecondaryButton, Segmented } from '../../widgets';
@@ -16,7 +16,7 @@ const loadGoals = () => import('./goals-view');
 const GoalsView = lazy(() => loadGoals().then((m) => ({ default: m.GoalsView })));
 
 export function PlanScreen() {
-  const s = StoreScope.of();
+  const s = useStoreOf();
   const seg = useObservable(planSeg);
   useFirstShown(() => {
     void loadGoals();

@@ -6,7 +6,7 @@ import { LightbulbIcon } from '@phosphor-icons/react/dist/csr/Lightbulb';
 import type { PlanResult, Tone } from '../../../engine/plan-engine';
 import { planLines, planSaving } from '../../../data/ledger/plan-figures';
 import { t, tf } from '../../../l10n/i18n';
-import { fmt0, fmt1 } from '../../../l10n/format';
+import { fmt0, fmt1, RIAL } from '../../../l10n/format';
 import { argb, display, planTone, toneDeep, toneInk, useVx } from '../../theme';
 import { Donut, FitText, IconBox, VCard } from '../../widgets';
 import './plan.css';
@@ -37,7 +37,7 @@ export function PlanView({ plan }: { plan: PlanResult }) {
           <Donut segments={lines.map((l) => ({ value: l.amount, color: colour(l.key) }))} total={0} size={170} stroke={18}>
             <div className="vx-planview-ring-label">{t('كل شهر')}</div>
             <div className="vx-planview-ring-total" style={display(24)}>
-              <FitText>{`${fmt0(total)} ⃄`}</FitText>
+              <FitText>{`${fmt0(total)} ${RIAL}`}</FitText>
             </div>
           </Donut>
         </div>
@@ -47,7 +47,7 @@ export function PlanView({ plan }: { plan: PlanResult }) {
               <span className="vx-planview-dot" style={{ background: colour(l.key) }} aria-hidden="true" />
               <span className="vx-planview-line-label">{l.label()}</span>
               <span className="vx-planview-share">{`${l.share}%`}</span>
-              <span className="vx-planview-amount" style={display(14.5)}>{`${fmt0(l.amount)} ⃄`}</span>
+              <span className="vx-planview-amount" style={display(14.5)}>{`${fmt0(l.amount)} ${RIAL}`}</span>
             </li>
           ))}
         </ul>

@@ -4,7 +4,7 @@ import { AlertItem } from '../../../records/models';
 import { appNav } from '../../nav';
 import { when } from './alert-when';
 import { openAlerts } from './open';
-import { DAY, kit, mount, offer, resetNav, settle, T0 } from './test-kit';
+import { DAY, kit, mount, offer, resetNav, settle, T0 } from '../../../../test/savings-kit';
 
 // The pages load on demand; loaded once here, so no test waits on the first transform.
 beforeAll(async () => {

@@ -12,9 +12,9 @@ import { now } from '../../../lib/clock';
 import { rialize } from '../../../l10n/format';
 import { t } from '../../../l10n/i18n';
 import type { AlertItem } from '../../../records/models';
-import { paydayDay } from '../../app';
+import { parseAction } from '../../actions';
 import { pushPage, useRoute } from '../../nav';
-import { StoreScope, useFirstShown } from '../../store-scope';
+import { useFirstShown, useStoreOf } from '../../store-scope';
 import { IconBox, Page, VCard } from '../../widgets';
 import { when } from './alert-when';
 import { textDir } from './offer-links';
@@ -22,28 +22,24 @@ import { askPayday, openOfferById } from './open';
 import './savings.css';
 
 /** What a tap on the alert does; null when it has no tap. */
-export function alertTap(store: AppStore, action: string): (() => void) | null {
-  if (action.startsWith('offer:')) {
-    const id = action.slice('offer:'.length);
-    return () => void openOfferById(store, id);
-  }
-  if (action.startsWith('payday:')) {
-    const day = paydayDay(action.slice('payday:'.length));
-    return () => void askPayday(store, day);
-  }
+function alertTap(store: AppStore, text: string): (() => void) | null {
+  const action = parseAction(text);
+  if (action.kind === 'offer') return () => void openOfferById(store, action.id);
+  if (action.kind === 'payday') return () => void askPayday(store, action.day);
   return null;
 }
 
 function iconOf(a: AlertItem): ReactNode {
-  if (a.action.startsWith('offer:')) return <TagIcon />;
-  if (a.action.startsWith('payday:')) return <MoneyIcon />;
+  const kind = parseAction(a.action).kind;
+  if (kind === 'offer') return <TagIcon />;
+  if (kind === 'payday') return <MoneyIcon />;
   if (a.tone === 'warn') return <WarningIcon />;
   if (a.tone === 'good') return <CheckIcon />;
   return <ChartLineUpIcon />;
 }
 
 /** A stored text in the interface language when the table knows it, with the rial sign. */
-export function shownText(stored: string): string {
+function shownText(stored: string): string {
   return rialize(t(stored));
 }
 
@@ -81,7 +77,7 @@ function AlertCard({ alert, at, onTap }: { alert: AlertItem; at: Date; onTap: ((
 }
 
 export function AlertsScreen() {
-  const s = StoreScope.of();
+  const s = useStoreOf();
   const route = useRoute();
   // Everything shown at the first frame counts as read; later alerts wait for the next visit.
   useFirstShown(() => {

@@ -12,7 +12,7 @@ import { t, tf } from '../../../l10n/i18n';
 import { clipboard } from '../../../platform/clipboard';
 import { haptics } from '../../../platform/haptics';
 import type { Offer } from '../../../records/feed';
-import { StoreScope } from '../../store-scope';
+import { useStoreRead } from '../../store-scope';
 import { toast } from '../../widgets';
 import { textDir } from './offer-links';
 import { OfferThumb } from './offer-thumb';
@@ -22,7 +22,7 @@ import { openOffer } from './open';
 export const SOON_DAYS = 4;
 
 /** The line under the store name: category, then when the offer ends. */
-export function offerMeta(offer: Offer, today: Date): { text: string; soon: boolean } {
+function offerMeta(offer: Offer, today: Date): { text: string; soon: boolean } {
   const left = offer.daysLeft(today);
   const parts: string[] = [];
   if (offer.category !== '') parts.push(t(offer.category));
@@ -31,7 +31,7 @@ export function offerMeta(offer: Offer, today: Date): { text: string; soon: bool
 }
 
 /** Copies the code and says whether it worked; copying counts as having the offer open. */
-export async function copyCode(store: AppStore, offer: Offer): Promise<void> {
+async function copyCode(store: AppStore, offer: Offer): Promise<void> {
   haptics().lightImpact();
   const copied = await clipboard().write(offer.code);
   void store.offerOpened(offer).catch(() => undefined);
@@ -58,7 +58,7 @@ export interface OfferCardProps {
  * with the kit's card look from the style sheet (no inline styles), as a list may hold hundreds.
  */
 export const OfferCard = memo(function OfferCard({ offer, extra, today }: OfferCardProps) {
-  const store = StoreScope.read();
+  const store = useStoreRead();
   const meta = offerMeta(offer, new Date(today));
   const action = actionOf(offer);
   const open = (): void => {

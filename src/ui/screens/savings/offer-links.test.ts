@@ -1,5 +1,5 @@
 import { instagramLine, phoneUrl, redeemLink, textDir, websiteLine } from './offer-links';
-import { offer } from './test-kit';
+import { offer } from '../../../../test/savings-kit';
 
 const iso = (s: string): string => `\u2066${s}\u2069`;
 

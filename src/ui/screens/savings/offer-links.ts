@@ -1,10 +1,8 @@
 // Addresses of an offer as the screens show and open them: which image may load, the
 // lines under the links, and the QR text of a redeem.
+import { ltr } from '../../../l10n/format';
 import type { Offer } from '../../../records/feed';
 import { OffersApi } from '../../../services/offers';
-
-const LRI = '\u2066';
-const PDI = '\u2069';
 
 function parsed(address: string): URL | null {
   try {
@@ -51,11 +49,11 @@ export function instagramLine(stored: string): string {
     .join('')
     .replace(/[?#].*$/, '')
     .replace(/\/+$/, '');
-  return `${LRI}@${handle}${PDI}`;
+  return ltr(`@${handle}`);
 }
 
 export function phoneLine(phone: string): string {
-  return `${LRI}${phone}${PDI}`;
+  return ltr(phone);
 }
 
 export function phoneUrl(phone: string): string {

@@ -4,7 +4,7 @@ import { create } from 'qrcode';
 import { useLayoutEffect, useMemo, useRef } from 'react';
 import { useDevicePixelRatio } from '../../widgets';
 
-export const QR_INK = '#12201E';
+const QR_INK = '#12201E';
 const QR_PAPER = '#FFFFFF';
 
 export interface QrMatrix {

@@ -4,7 +4,7 @@ import type { Offer } from '../../../records/feed';
 import { appNav } from '../../nav';
 import { openOfferById } from './open';
 import { showOffer } from './offer-screen';
-import { DAY, DeniedClipboard, kit, mount, offer, resetNav, settle, T0 } from './test-kit';
+import { DAY, DeniedClipboard, kit, mount, offer, resetNav, settle, T0 } from '../../../../test/savings-kit';
 
 afterEach(() => {
   resetNav();

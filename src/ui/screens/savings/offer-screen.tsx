@@ -18,7 +18,7 @@ import type { Offer } from '../../../records/feed';
 import { Native } from '../../../services/native';
 import { OffersApi } from '../../../services/offers';
 import { pushPage, useRoute } from '../../nav';
-import { StoreScope, useFirstShown } from '../../store-scope';
+import { useFirstShown, useStoreOf } from '../../store-scope';
 import { argb, display, toneInk } from '../../theme';
 import { IconBox, Page, PrimaryButton, toast, VCard } from '../../widgets';
 import { SOON_DAYS } from './offer-card';
@@ -31,7 +31,7 @@ import './savings.css';
 const blue = argb(0xffbcdaf6);
 
 /** What the redeem card shows, from the offer and whether a one-time link could be made. */
-export function redeemTexts(offer: Offer, redeem: boolean): { middle: string | null; hint: string } {
+function redeemTexts(offer: Offer, redeem: boolean): { middle: string | null; hint: string } {
   const code = offer.code !== '';
   let hint: string;
   if (redeem) hint = t('اعرضه للكاشير، يمسحه ويأكد خصمك. كل QR ينفع لمرة وحدة، وتطلع واحد جديد كل ما تفتح العرض.');
@@ -48,7 +48,7 @@ export function redeemTexts(offer: Offer, redeem: boolean): { middle: string | n
 }
 
 /** The shop button's label; null when there is no shop button. */
-export function shopLabel(offer: Offer): string | null {
+function shopLabel(offer: Offer): string | null {
   const buy = offer.buyUrl;
   if (buy === '' || !openable(buy) || (offer.code === '' && !offer.online)) return null;
   if (offer.code === '') return t('افتح المتجر');
@@ -64,7 +64,7 @@ interface LinkRow {
 }
 
 /** The rows of the links card that the phone can open, in their order. */
-export function linkRows(offer: Offer): LinkRow[] {
+function linkRows(offer: Offer): LinkRow[] {
   if (!offer.hasLinks || offer.online) return [];
   const rows: LinkRow[] = [];
   if (offer.website !== '') rows.push({ key: 'website', icon: <GlobeIcon />, title: t('الموقع الإلكتروني'), line: websiteLine(offer.websiteUrl), url: offer.websiteUrl });
@@ -89,7 +89,7 @@ function Banner({ src }: { src: string | null }) {
 }
 
 export function OfferScreen({ offer }: { offer: Offer }) {
-  const s = StoreScope.of();
+  const s = useStoreOf();
   const route = useRoute();
   // One nonce per opening: a rebuild shows the same QR, the next opening a new one.
   const [nonce] = useState(() => OffersApi.nonce());

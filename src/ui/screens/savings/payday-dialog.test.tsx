@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Tx } from '../../../records/models';
 import { appNav } from '../../nav';
 import { askPayday } from './open';
-import { kit, mount, resetNav, settle } from './test-kit';
+import { kit, mount, resetNav, settle } from '../../../../test/savings-kit';
 
 // The pages load on demand; loaded once here, so no test waits on the first transform.
 beforeAll(async () => {

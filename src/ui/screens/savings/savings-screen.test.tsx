@@ -7,7 +7,7 @@ import { appNav } from '../../nav';
 import { shellTab } from '../../tabs';
 import { SavingsScreen } from './savings-screen';
 import { forYouLine, timesCount } from './savings-texts';
-import { DAY, deferred, DeniedClipboard, kit, mount, offer, resetNav, settle, T0 } from './test-kit';
+import { DAY, deferred, DeniedClipboard, kit, mount, offer, resetNav, settle, T0 } from '../../../../test/savings-kit';
 
 // The pages load on demand; loaded once here, so no test waits on the first transform.
 beforeAll(async () => {

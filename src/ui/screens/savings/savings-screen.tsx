@@ -11,7 +11,7 @@ import { fmt1 } from '../../../l10n/format';
 import { t, tf } from '../../../l10n/i18n';
 import type { Offer } from '../../../records/feed';
 import { appNav } from '../../nav';
-import { StoreScope } from '../../store-scope';
+import { useStoreOf } from '../../store-scope';
 import { shellTab } from '../../tabs';
 import { display } from '../../theme';
 import { Appear, Pick, PullToRefresh, SecondaryButton, SectionTitle, Spinner, toast, useMounted, VCard } from '../../widgets';
@@ -20,7 +20,7 @@ import { OfferCard } from './offer-card';
 import { forYouLine, timesCount } from './savings-texts';
 import './savings.css';
 
-export const SAVINGS_TAB = 3;
+const SAVINGS_TAB = 3;
 
 const goldHero = 'linear-gradient(to bottom left, #FCEBC4, #F8D894, #F2C46A)';
 
@@ -155,7 +155,7 @@ function OfferRows({ v, today, onPick }: { v: SavingsTabView; today: number; onP
 }
 
 export function SavingsScreen() {
-  const s = StoreScope.of();
+  const s = useStoreOf();
   const [chosen, setChosen] = useState('');
   const [busy, setBusy] = useState(false);
   const running = useRef(false);

@@ -6,15 +6,13 @@ import { SignInIcon } from '@phosphor-icons/react/dist/csr/SignIn';
 import { UserCircleIcon } from '@phosphor-icons/react/dist/csr/UserCircle';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AppStore } from '../../../data/store';
+import { ltr } from '../../../l10n/format';
 import { t, tf } from '../../../l10n/i18n';
 import { roundHalf, roundTo } from '../../../lib/round';
 import { popToFirst, type RouteHandle } from '../../nav';
-import { StoreScope } from '../../store-scope';
+import { useStoreOf } from '../../store-scope';
 import { display, toneInk } from '../../theme';
 import { confirm, IconBox, Page, PrimaryButton, SecondaryButton, sheet, toast, VCard } from '../../widgets';
-
-const LRI = '\u2066';
-const PDI = '\u2069';
 
 /** "7/3/2025 09:05": day and month without leading zeros, hours and minutes with two digits. */
 export function backupWhen(d: Date): string {
@@ -28,7 +26,7 @@ export function backupSize(bytes: number): string {
   if (bytes < 1024) text = `${bytes} B`;
   else if (bytes < 10240) text = `${roundTo(bytes / 1024, 1).toFixed(1)} KB`;
   else text = `${roundHalf(bytes / 1024)} KB`;
-  return `${LRI}${text}${PDI}`;
+  return ltr(text);
 }
 
 /** The first character of the e-mail as the reader sees it (one grapheme), upper-cased; "?" for none. */
@@ -158,7 +156,7 @@ function RestoreSheet({ route }: { route: RouteHandle<string> }) {
 }
 
 export function AccountScreen() {
-  const s = StoreScope.of();
+  const s = useStoreOf();
   const { busy, hasKey, run, mounted } = useRunner(s);
   const account = s.account;
 

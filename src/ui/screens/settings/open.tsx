@@ -1,9 +1,9 @@
 // How other areas open the settings area: the tab, the SMS help, the account and the bot setup.
 import { lazy, Suspense } from 'react';
-import type { AppStore } from '../../../data/store';
 import { pushPage } from '../../nav';
 import { openOnce } from '../../open-page';
 
+export { enableSms } from './enable-sms';
 export { SmsOffCard } from './sms-off-card';
 
 // The tab's page (and its tool sheets) loads beside the start, not in it: the shell builds it when first shown or idle.
@@ -16,14 +16,6 @@ export function SettingsTab() {
       <SettingsScreen />
     </Suspense>
   );
-}
-
-/**
- * Asks for the SMS permission and reads the bank SMS once it is granted; refused, opens the help.
- * `stillShown` tells whether the page that asked is still there when the answer comes.
- */
-export async function enableSms(store: AppStore, stillShown?: () => boolean): Promise<void> {
-  await openOnce('sheet:sms-help', () => import('./sms-help'), (m) => m.runEnableSms(store, stillShown));
 }
 
 export async function openAccount(): Promise<void> {

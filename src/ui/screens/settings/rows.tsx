@@ -1,13 +1,15 @@
 // The grouped rows of the settings page: a titled card of rows, a row that opens something, a switch row.
 import { CaretRightIcon } from '@phosphor-icons/react/dist/csr/CaretRight';
 import { Fragment, type ReactNode } from 'react';
+import type { AppStore } from '../../../data/store';
+import type { AppSettings } from '../../../records/settings';
 import { toneInk } from '../../theme';
 import { IconBox, VCard } from '../../widgets';
 
-export const greyTone = '#D7DDDA';
+const greyTone = '#D7DDDA';
 
 /** The bare icon box of a row. */
-export function RowIcon({ icon, tone = greyTone }: { icon: ReactNode; tone?: string }) {
+function RowIcon({ icon, tone = greyTone }: { icon: ReactNode; tone?: string }) {
   return <IconBox icon={icon} tone={tone} color={toneInk} size={38} />;
 }
 
@@ -60,6 +62,18 @@ export function NavRow({ title, onTap, icon, tone, sub, trail, trailW, danger = 
       )}
     </button>
   );
+}
+
+/** The settings that are one switch each. */
+type Flag = { [K in keyof AppSettings]: AppSettings[K] extends boolean ? K : never }[keyof AppSettings];
+
+/** `onChange={flagSwitch(store, 'weekly')}`: a switch's state stored under one setting. */
+export function flagSwitch(store: AppStore, key: Flag): (on: boolean) => void {
+  return (on) => {
+    store.updateSettings((x) => {
+      x[key] = on;
+    });
+  };
 }
 
 export interface SwitchRowProps {

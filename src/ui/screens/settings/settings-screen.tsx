@@ -22,7 +22,7 @@ import { APP_VERSION } from '../../../data/offers-store';
 import { t, tf } from '../../../l10n/i18n';
 import { customCats } from '../../../records/models';
 import { Native } from '../../../services/native';
-import { StoreScope, useFirstShown } from '../../store-scope';
+import { useFirstShown, useStoreOf, useStoreRead } from '../../store-scope';
 import { display } from '../../theme';
 import { confirm, Segmented, toast } from '../../widgets';
 import { openOnboarding } from '../onboarding/open';
@@ -30,7 +30,7 @@ import { openChecklist } from '../plan/open';
 import { openCash, openReport, openSubscriptions, openUnreadSms } from '../spending/open';
 import { openCategories } from '../transactions/open';
 import { enableSms, openAccount, openTelegramSetup } from './open';
-import { Group, InfoRow, NavRow, SwitchRow } from './rows';
+import { flagSwitch, Group, InfoRow, NavRow, SwitchRow } from './rows';
 import { openBackupSheet, openOwnerPanel, openSendersSheet, openTestSmsSheet } from './tools';
 import './settings.css';
 
@@ -95,8 +95,8 @@ function Footer({ onLongPress }: { onLongPress: () => void }) {
 }
 
 export function SettingsScreen() {
-  const s = StoreScope.of();
-  const read = StoreScope.read();
+  const s = useStoreOf();
+  const read = useStoreRead();
   const mounted = useMounted();
   // The SMS check rebuilds this page alone: other screens see the flag at the store's next change.
   const [, setChecked] = useState(0);
@@ -225,33 +225,21 @@ export function SettingsScreen() {
             title={t('نبهني لما أقرب من أي حد')}
             sub={tf('عند {pct}% حسب أسلوب خطتك', { pct: s.plan.alertPct })}
             value={st.alertNear}
-            onChange={(v) => {
-              change((x) => {
-                x.alertNear = v;
-              });
-            }}
+            onChange={flagSwitch(s, 'alertNear')}
           />,
           <SwitchRow
             key="over"
             dataKey="switch:alertOver"
             title={t('نبهني لما أتخطى الحد')}
             value={st.alertOver}
-            onChange={(v) => {
-              change((x) => {
-                x.alertOver = v;
-              });
-            }}
+            onChange={flagSwitch(s, 'alertOver')}
           />,
           <SwitchRow
             key="weekly"
             dataKey="switch:weekly"
             title={t('ملخص أسبوعي يوم الجمعة')}
             value={st.weekly}
-            onChange={(v) => {
-              change((x) => {
-                x.weekly = v;
-              });
-            }}
+            onChange={flagSwitch(s, 'weekly')}
           />,
           <NavRow
             key="tg"

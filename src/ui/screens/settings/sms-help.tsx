@@ -7,7 +7,7 @@ import type { AppStore } from '../../../data/store';
 import { lang, t, tf } from '../../../l10n/i18n';
 import { Native } from '../../../services/native';
 import type { RouteHandle } from '../../nav';
-import { StoreScope } from '../../store-scope';
+import { useStoreOf } from '../../store-scope';
 import { PrimaryButton, SecondaryButton, sheet, toast } from '../../widgets';
 
 /** The message after the permission was granted and the inbox read. */
@@ -44,7 +44,7 @@ export async function runEnableSms(store: AppStore, stillShown: () => boolean = 
 let asking = false;
 
 /** The help sheet; it closes itself once the store sees the permission, and then confirms. */
-export async function showSmsHelp(): Promise<void> {
+async function showSmsHelp(): Promise<void> {
   const seen = await sheet<boolean>(t('فعّل قراءة رسائل البنك'), (route) => <SmsHelp route={route} />, { dataKey: 'sheet:sms-help' });
   if (seen === true) toast(t('تم التفعيل · فيلورا يقرأ رسائل البنك الحين'));
 }
@@ -69,7 +69,7 @@ function pieceOf(p: Piece): ReactNode {
 }
 
 function SmsHelp({ route }: { route: RouteHandle<boolean> }) {
-  const s = StoreScope.of();
+  const s = useStoreOf();
   const closing = useRef(false);
   const granted = s.smsGranted;
   useEffect(() => {

@@ -1,12 +1,12 @@
 // The card the home page shows while bank SMS reading is off; a tap anywhere on it starts turning it on.
 import { ChatTextIcon } from '@phosphor-icons/react/dist/csr/ChatText';
 import { t } from '../../../l10n/i18n';
-import { StoreScope } from '../../store-scope';
+import { useStoreRead } from '../../store-scope';
 import { IconBox, useMounted, VCard } from '../../widgets';
-import { enableSms } from './open';
+import { enableSms } from './enable-sms';
 
 export function SmsOffCard() {
-  const store = StoreScope.read();
+  const store = useStoreRead();
   const shown = useMounted();
   return (
     <VCard

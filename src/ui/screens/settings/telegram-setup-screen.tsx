@@ -10,8 +10,9 @@ import { clipboard } from '../../../platform/clipboard';
 import { lifecycle } from '../../../platform/lifecycle';
 import { Native } from '../../../services/native';
 import { Telegram } from '../../../services/telegram';
-import { StoreScope } from '../../store-scope';
+import { useStoreOf, useStoreRead } from '../../store-scope';
 import { Page, PrimaryButton, SecondaryButton, toast, VCard } from '../../widgets';
+import { flagSwitch } from './rows';
 import { useMounted } from '../../widgets/mounted';
 
 export const pollMs = 3000;
@@ -33,7 +34,7 @@ function StepCard({ n, title, done, active, children }: { n: number; title: stri
 }
 
 function LinkedView({ shown }: { shown: () => boolean }) {
-  const s = StoreScope.of();
+  const s = useStoreOf();
   const st = s.settings;
   const [testResult, setTestResult] = useState<string | null>(null);
   return (
@@ -52,10 +53,7 @@ function LinkedView({ shown }: { shown: () => boolean }) {
             data-key="tg:on"
             checked={st.telegramOn}
             onChange={(e) => {
-              const on = e.currentTarget.checked;
-              s.updateSettings((x) => {
-                x.telegramOn = on;
-              });
+              flagSwitch(s, 'telegramOn')(e.currentTarget.checked);
             }}
           />
         </label>
@@ -111,7 +109,7 @@ interface StepsState {
 const idle: StepsState = { text: '', token: null, bot: null, tokenError: null, chatError: null, busy: false, waiting: false };
 
 function StepsView({ kept, onKeep, shown }: { kept: StepsState; onKeep: (st: StepsState) => void; shown: () => boolean }) {
-  const s = StoreScope.read();
+  const s = useStoreRead();
   const [st, setSt] = useState<StepsState>(kept);
   // The newest state, for timers and answers that arrive after a rebuild.
   const live = useRef(st);
@@ -275,7 +273,7 @@ function StepsView({ kept, onKeep, shown }: { kept: StepsState; onKeep: (st: Ste
 }
 
 export function TelegramSetupScreen() {
-  const s = StoreScope.of();
+  const s = useStoreOf();
   const linked = s.settings.tgToken !== '' && s.settings.tgChat !== '';
   // The steps' own pasted text, token, bot and errors outlive a trip to the linked view and back.
   const [kept, setKept] = useState<StepsState>(idle);

@@ -3,17 +3,16 @@ import { CopyIcon } from '@phosphor-icons/react/dist/csr/Copy';
 import { MoneyIcon } from '@phosphor-icons/react/dist/csr/Money';
 import { useRef, useState } from 'react';
 import type { AppStore } from '../../../data/store';
-import { fmt3 } from '../../../l10n/format';
+import { fmt3, RIAL } from '../../../l10n/format';
 import { dayTitleOf, t, tf } from '../../../l10n/i18n';
 import { catOf } from '../../../records/models';
 import { clipboard } from '../../../platform/clipboard';
 import type { RouteHandle } from '../../nav';
-import { StoreScope } from '../../store-scope';
+import { useStoreOf, useStoreRead } from '../../store-scope';
 import { display, toneInk, toneOf } from '../../theme';
 import { CatIconView, IconBox, PrimaryButton, SecondaryButton, sheet, toast, useLongPaste, VCard } from '../../widgets';
 
 const mint = '#A8DCC3';
-const rial = '\u20C4';
 
 /** Closes a sheet once, only while it is still shown. */
 function closeOnce<T>(route: RouteHandle<T>, value?: T): void {
@@ -23,7 +22,7 @@ function closeOnce<T>(route: RouteHandle<T>, value?: T): void {
 // ---- text backup ----
 
 function BackupSheet({ route }: { route: RouteHandle }) {
-  const store = StoreScope.read();
+  const store = useStoreRead();
   const { attach, value, onPaste, onChange, text: pasted } = useLongPaste();
   const busy = useRef(false);
   return (
@@ -94,7 +93,7 @@ function Detail({ label, value }: { label: string; value: string }) {
 }
 
 function TestSmsSheet({ route }: { route: RouteHandle }) {
-  const s = StoreScope.of();
+  const s = useStoreOf();
   const [text, setText] = useState('');
   const [read, setRead] = useState(false);
   const adding = useRef(false);
@@ -152,12 +151,12 @@ function TestSmsSheet({ route }: { route: RouteHandle }) {
               <span className="vx-tool-muted">{kindLine(record.salary, tx.amount, tx.cat)}</span>
             </span>
             <span className={tx.amount > 0 ? 'vx-tool-amount vx-settings-positive' : 'vx-tool-amount'} style={display(17)} dir="ltr">
-              {`${tx.amount > 0 ? '+' : '-'}${fmt3(tx.amount)} ${rial}`}
+              {`${tx.amount > 0 ? '+' : '-'}${fmt3(tx.amount)} ${RIAL}`}
             </span>
           </div>
           <div className="vx-tool-hairline" />
           <Detail label={t('التاريخ')} value={record.dated ? dayTitleOf(tx.date) : t('اليوم (ما لقينا تاريخ في الرسالة)')} />
-          {record.balance === null ? null : <Detail label={t('رصيدك بعدها')} value={`${fmt3(record.balance)} ${rial}`} />}
+          {record.balance === null ? null : <Detail label={t('رصيدك بعدها')} value={`${fmt3(record.balance)} ${RIAL}`} />}
           <Detail label={t('الفئة')} value={t(catOf(tx.cat).label)} />
           {tx.note === null || tx.note === '' ? null : <Detail label={t('ملاحظة')} value={t(tx.note)} />}
         </VCard>

@@ -22,7 +22,7 @@ function gear(cx: number, cy: number, rOut: number, rIn: number, teeth: number):
   return `M${pts.join('L')}Z`;
 }
 
-export const tabGlyphs: readonly Glyph[] = [
+const tabGlyphs: readonly Glyph[] = [
   {
     // home
     shape: 'M4 10.3 12 3.9l8 6.4v9.2a1.5 1.5 0 0 1-1.5 1.5h-13A1.5 1.5 0 0 1 4 19.5z',

@@ -14,12 +14,12 @@ import { TransactionsTab } from '../transactions/open';
 import { TabIcon } from './shell-icons';
 import './shell.css';
 
-export const tabCount = 5;
+const tabCount = 5;
 
 /** Arabic labels, also the items' keys ("tab:" + label). */
 export const tabLabels: readonly string[] = ['الرئيسية', 'الحركات', 'الخطة', 'التوفير', 'الإعدادات'];
 
-export const fadeMs = 240;
+const fadeMs = 240;
 
 /** Selects tab `i` (0 to 4); other values are ignored. */
 function go(i: number): void {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { CashEntry, CashEnvelope } from '../../../records/models';
 import { appNav } from '../../nav';
 import { CashScreen } from './cash-screen';
-import { at, cleanUp, moneyStore, show } from './spending-test-kit';
+import { at, cleanUp, moneyStore, show } from '../../../../test/spending-kit';
 
 afterEach(cleanUp);
 

@@ -7,7 +7,7 @@ import { t, tf } from '../../../l10n/i18n';
 import { catOf, spendCats, type CashEnvelope } from '../../../records/models';
 import type { CashCount } from '../../../data/ledger/cash-count';
 import { useRoute, type RouteHandle } from '../../nav';
-import { StoreScope } from '../../store-scope';
+import { useStoreOf, useStoreRead } from '../../store-scope';
 import { display } from '../../theme';
 import { Bar, CatIconView, NumField, Pick, PrimaryButton, SecondaryButton, sheet, toast, VCard } from '../../widgets';
 import { Page } from '../../widgets/page';
@@ -18,7 +18,7 @@ import './spending.css';
 const offered = new Set(['food', 'dining', 'transport', 'shopping', 'family', 'other']);
 
 export function CashScreen() {
-  const s = StoreScope.of();
+  const s = useStoreOf();
   const env = s.openEnvelopes[0];
   return (
     <Page title={t('ظرف الكاش')} dataScreen="CashScreen">
@@ -45,7 +45,7 @@ function NoEnvelope() {
 }
 
 function OpenEnvelope({ env }: { env: CashEnvelope }) {
-  const s = StoreScope.of();
+  const s = useStoreOf();
   return (
     <>
       <VCard dataKey={`cash:envelope:${env.id}`}>
@@ -79,7 +79,7 @@ function countProblem(check: CashCount, remaining: number): string | null {
 }
 
 function Reconcile({ env }: { env: CashEnvelope }) {
-  const s = StoreScope.of();
+  const s = useStoreOf();
   const route = useRoute();
   const [cat, setCat] = useState('food');
   const [counted, setCounted] = useState(-1);
@@ -176,7 +176,7 @@ function openManual(): void {
 }
 
 function ManualWithdrawal({ route }: { route: RouteHandle }) {
-  const s = StoreScope.read();
+  const s = useStoreRead();
   const [amount, setAmount] = useState(0);
   const done = useRef(false);
   return (

@@ -1,4 +1,5 @@
 // Short texts of the money lists: dates as day "/" month without leading zeros, amounts kept with their sign.
+import { ltr, RIAL } from '../../../l10n/format';
 import { txTime } from '../../widgets/tx-tile';
 
 export function dayMonth(d: Date): string {
@@ -11,10 +12,10 @@ export function dayMonth(d: Date): string {
  * first from the right, as it reads.
  */
 export function dayMonthTime(d: Date): string {
-  return `\u2066${dayMonth(d)}\u2069 · \u2066${txTime(d)}\u2069`;
+  return `${ltr(dayMonth(d))} · ${ltr(txTime(d))}`;
 }
 
 /** The text with the rial sign held to the amount before it, so a line never breaks between them. */
 export function signKept(text: string): string {
-  return text.split(' \u20C4').join('\u00A0\u20C4');
+  return text.split(` ${RIAL}`).join(`\u00A0${RIAL}`);
 }

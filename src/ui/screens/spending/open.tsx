@@ -31,7 +31,7 @@ export async function openSubscriptions(): Promise<void> {
 }
 
 /** The key of a spend list's page: one page per figure, so a double tap opens it once. */
-export function spendListKey(of: SpendListOf): string {
+function spendListKey(of: SpendListOf): string {
   const what = 'budget' in of ? `budget:${of.budget}` : 'day' in of ? `day:${dayKey(of.day)}` : 'income';
   return `page:SpendListScreen:${what}`;
 }

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { CashEntry, CashEnvelope } from '../../../records/models';
 import { ReportScreen } from './report-screen';
-import { at, cleanUp, edited, moneyStore, show, tx } from './spending-test-kit';
+import { at, cleanUp, edited, moneyStore, show, tx } from '../../../../test/spending-kit';
 
-vi.mock('../transactions/open', () => import('./spending-test-kit').then((k) => k.transactionsStandIn));
+vi.mock('../transactions/open', () => import('../../../../test/spending-kit').then((k) => k.transactionsStandIn));
 
 afterEach(cleanUp);
 

@@ -2,14 +2,14 @@
 import { LightbulbIcon } from '@phosphor-icons/react/dist/csr/Lightbulb';
 import { PiggyBankIcon } from '@phosphor-icons/react/dist/csr/PiggyBank';
 import { WarningIcon } from '@phosphor-icons/react/dist/csr/Warning';
-import { fmt0, fmt3 } from '../../../l10n/format';
+import { fmt0, fmt3, RIAL } from '../../../l10n/format';
 import { t, tf } from '../../../l10n/i18n';
 import { roundHalf } from '../../../lib/round';
 import type { BudgetComparison, Breakdown, CatSpend, Transfers } from '../../../data/ledger/report';
 import { ON_TRACK } from '../../../data/ledger/report';
 import type { AppStore } from '../../../data/store';
 import { catOf } from '../../../records/models';
-import { StoreScope } from '../../store-scope';
+import { useStoreOf } from '../../store-scope';
 import { argb, display, toneDeep, toneInk, toneOf, useVx, withOpacity } from '../../theme';
 import { Bar, CatIconView, Donut, FitText, IconBox, keyActivate, Pill, TxTile, VCard } from '../../widgets';
 import { startRipple } from '../../widgets/ripple';
@@ -23,7 +23,7 @@ const gold = argb(0xfff8d99b);
 const white55 = withOpacity(argb(0xffffffff), 0.55);
 
 export function ReportScreen() {
-  const s = StoreScope.of();
+  const s = useStoreOf();
   const list = s.budgetComparisons;
   const over = s.budgetsAhead(list)[0];
   const transfers = s.transfersToPeople;
@@ -121,7 +121,7 @@ function BreakdownCard({ b, spent }: { b: Breakdown; spent: number }) {
                   {t('المصروف')}
                 </span>
                 <span className="vx-report-ring-figure" style={display(24, { color: 'var(--vx-ink)' })}>
-                  <FitText>{`${fmt0(spent)} ⃄`}</FitText>
+                  <FitText>{`${fmt0(spent)} ${RIAL}`}</FitText>
                 </span>
               </Donut>
             </div>

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { CashEntry, CashEnvelope } from '../../../records/models';
-import { at, cleanUp, edited, moneyStore, show, tx } from './spending-test-kit';
+import { at, cleanUp, edited, moneyStore, show, tx } from '../../../../test/spending-kit';
 import { SpendListScreen } from './spend-list-screen';
 
 const opened: string[] = [];
-vi.mock('../transactions/open', () => import('./spending-test-kit').then((k) => k.transactionsStandIn));
+vi.mock('../transactions/open', () => import('../../../../test/spending-kit').then((k) => k.transactionsStandIn));
 vi.mock('./open', () => ({
   openSubscriptions: () => {
     opened.push('subscriptions');

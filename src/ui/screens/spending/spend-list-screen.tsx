@@ -1,13 +1,13 @@
 // The spending behind a figure of the home screen: one budget line, one day or the cycle's income, grouped by day.
 import { ArrowsClockwiseIcon } from '@phosphor-icons/react/dist/csr/ArrowsClockwise';
 import { ReceiptIcon } from '@phosphor-icons/react/dist/csr/Receipt';
-import { fmt0, fmt1, fmt3 } from '../../../l10n/format';
+import { fmt0, fmt1, fmt3, RIAL } from '../../../l10n/format';
 import { dayTitleOf, t, tf } from '../../../l10n/i18n';
 import { dayLabel } from '../../../data/ledger/day-label';
 import type { BudgetHeader, DayHeader, SpendGroup, SpendListOf, SpendRow } from '../../../data/ledger/spend-list';
 import type { AppStore } from '../../../data/store';
 import { catOf } from '../../../records/models';
-import { StoreScope } from '../../store-scope';
+import { useStoreOf } from '../../store-scope';
 import { budgetTone, display, toneDeep, toneInk, toneOf, useVx, withOpacity } from '../../theme';
 import { Bar, CatIconView, IconBox, Pill, TxTile, VCard } from '../../widgets';
 import { txTime } from '../../widgets/tx-tile';
@@ -18,7 +18,7 @@ import { openSubscriptions } from './open';
 import './spending.css';
 
 export function SpendListScreen({ of }: { of: SpendListOf }) {
-  const s = StoreScope.of();
+  const s = useStoreOf();
   const rows = s.spendRows(of);
   const groups = s.spendGroups(rows);
   const budget = 'budget' in of ? s.budgetHeader(of.budget) : null;
@@ -168,7 +168,7 @@ function IncomeCard({ total }: { total: number }) {
           <span className="vx-money-ltr" style={display(34, { color: 'var(--vx-positive)' })} data-key="spend:total">
             {fmt1(total)}
           </span>
-          <span className="vx-spend-unit"> ⃄</span>
+          <span className="vx-spend-unit">{` ${RIAL}`}</span>
         </p>
         <p className="vx-money-muted">{t('الدخل اللي وصلك من البنك هالدورة. التحويلات بين حساباتك والاسترداد من المتاجر ما تنحسب دخل.')}</p>
       </div>
@@ -182,7 +182,7 @@ type Item =
   | { readonly kind: 'row'; readonly key: string; readonly row: SpendRow; readonly first: boolean; readonly last: boolean };
 
 /** The groups as one list: a heading (or a gap) per day, then its rows, the first and last marked for the card's edges. */
-export function spendItems(groups: readonly SpendGroup[], headings: boolean): Item[] {
+function spendItems(groups: readonly SpendGroup[], headings: boolean): Item[] {
   const items: Item[] = [];
   let cash = 0;
   for (const g of groups) {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { at, cleanUp, edited, moneyStore, show, tx } from './spending-test-kit';
+import { at, cleanUp, edited, moneyStore, show, tx } from '../../../../test/spending-kit';
 import { SubscriptionsScreen } from './subscriptions-screen';
 
-vi.mock('../transactions/open', () => import('./spending-test-kit').then((k) => k.transactionsStandIn));
+vi.mock('../transactions/open', () => import('../../../../test/spending-kit').then((k) => k.transactionsStandIn));
 
 afterEach(cleanUp);
 

@@ -1,10 +1,10 @@
 // Recurring charges found among the "subs" transactions: this cycle's total, the bills line, and each one's next charge.
 import { ArrowsClockwiseIcon } from '@phosphor-icons/react/dist/csr/ArrowsClockwise';
-import { fmt0, fmt3 } from '../../../l10n/format';
+import { fmt0, fmt3, RIAL } from '../../../l10n/format';
 import { t, tf } from '../../../l10n/i18n';
 import type { AppStore } from '../../../data/store';
 import type { SubInfo } from '../../../records/models';
-import { StoreScope } from '../../store-scope';
+import { useStoreOf } from '../../store-scope';
 import { display } from '../../theme';
 import { Bar, IconBox, keyActivate, VCard } from '../../widgets';
 import { startRipple } from '../../widgets/ripple';
@@ -14,7 +14,7 @@ import { openTxSheet } from './tx-sheet';
 import './spending.css';
 
 export function SubscriptionsScreen() {
-  const s = StoreScope.of();
+  const s = useStoreOf();
   const subs = s.subscriptions;
   return (
     <Page title={t('اشتراكاتك')} dataScreen="SubscriptionsScreen">
@@ -56,7 +56,7 @@ function Summary({ store }: { store: AppStore }) {
           <span className="vx-money-ltr" style={display(30)}>
             {fmt3(store.subsCycle)}
           </span>
-          <span style={{ fontSize: 15, fontWeight: 600 }}> ⃄</span>
+          <span style={{ fontSize: 15, fontWeight: 600 }}>{` ${RIAL}`}</span>
         </p>
         {bills === null ? null : (
           <>

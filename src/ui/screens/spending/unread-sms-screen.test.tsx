@@ -3,7 +3,7 @@ import { MemoryClipboard, setClipboard, type ClipboardLayer } from '../../../pla
 import { UnreadSms } from '../../../records/models';
 import type { AddTxOptions } from '../transactions/open';
 import { appNav } from '../../nav';
-import { at, cleanUp, moneyStore, show } from './spending-test-kit';
+import { at, cleanUp, moneyStore, show } from '../../../../test/spending-kit';
 import { UnreadSmsScreen } from './unread-sms-screen';
 
 // The add sheet belongs to the transactions area: here it only records how it was opened.

@@ -5,7 +5,7 @@ import { clipboard } from '../../../platform/clipboard';
 import { smsReader } from '../../../data/parsed-sms';
 import type { AppStore } from '../../../data/store';
 import type { UnreadSms } from '../../../records/models';
-import { StoreScope } from '../../store-scope';
+import { useStoreOf } from '../../store-scope';
 import { toast, VCard } from '../../widgets';
 import { Page } from '../../widgets/page';
 import { addTxSheet } from '../transactions/open';
@@ -13,7 +13,7 @@ import { dayMonthTime } from './dates';
 import './spending.css';
 
 export function UnreadSmsScreen() {
-  const s = StoreScope.of();
+  const s = useStoreOf();
   return (
     <Page title={t('رسائل ما فهمناها')} dataScreen="UnreadSmsScreen">
       <div className="vx-money-body">
@@ -41,7 +41,7 @@ function messageKey(m: UnreadSms): string {
 const recording = new Set<string>();
 
 /** Opens the add sheet for the message; the message leaves the list once a transaction is added from it. */
-export async function recordUnread(store: AppStore, m: UnreadSms): Promise<void> {
+async function recordUnread(store: AppStore, m: UnreadSms): Promise<void> {
   const key = messageKey(m);
   if (recording.has(key)) return;
   recording.add(key);

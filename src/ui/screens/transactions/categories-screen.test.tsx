@@ -4,7 +4,7 @@ import { setLang } from '../../../l10n/i18n';
 import { customCats, spendCats } from '../../../records/models';
 import type { AppStore } from '../../../data/store';
 import { NewCatChip, openCategories } from './open';
-import { byKey, clearNav, mount, phoneStore, settle, tx, loading } from './test-kit';
+import { byKey, clearNav, mount, phoneStore, settle, tx, loading } from '../../../../test/transactions-kit';
 
 afterEach(() => {
   clearNav();

@@ -4,7 +4,7 @@ import { TrashIcon } from '@phosphor-icons/react/dist/csr/Trash';
 import { t, tf } from '../../../l10n/i18n';
 import { customCats, type Cat } from '../../../records/models';
 import { appNav } from '../../nav';
-import { StoreScope } from '../../store-scope';
+import { useStoreOf, useStoreRead } from '../../store-scope';
 import { CatIconView } from '../../widgets/cat-icon';
 import { Page } from '../../widgets/page';
 import { confirm, IconBox, VCard } from '../../widgets';
@@ -13,7 +13,7 @@ import { usageLine } from './tx-texts';
 import './transactions.css';
 
 function CatRow({ cat, count }: { cat: Cat; count: number }) {
-  const store = StoreScope.read();
+  const store = useStoreRead();
   const name = t(cat.label);
   const ask = async (): Promise<void> => {
     // One question at a time, however often the button was tapped.
@@ -52,7 +52,7 @@ function CatRow({ cat, count }: { cat: Cat; count: number }) {
 }
 
 export function CategoriesScreen() {
-  const s = StoreScope.of();
+  const s = useStoreOf();
   const cats = [...customCats];
   return (
     <Page title={t('الفئات')} dataScreen="CategoriesScreen">

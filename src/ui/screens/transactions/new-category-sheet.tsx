@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { userCatIcons } from '../../../records/cat-icons';
 import { t } from '../../../l10n/i18n';
 import type { RouteHandle } from '../../nav';
-import { StoreScope } from '../../store-scope';
+import { useStoreRead } from '../../store-scope';
 import { CatIconView } from '../../widgets/cat-icon';
 import { Pick, PrimaryButton, sheet } from '../../widgets';
 import { TextField } from './pick-fields';
@@ -11,7 +11,7 @@ import { planLines } from './tx-texts';
 import './transactions.css';
 
 function NewCategoryContent({ route }: { route: RouteHandle<string> }) {
-  const store = StoreScope.read();
+  const store = useStoreRead();
   const [name, setName] = useState('');
   const [icon, setIcon] = useState(0);
   const [budget, setBudget] = useState('personal');

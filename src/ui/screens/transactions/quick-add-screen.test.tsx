@@ -4,7 +4,7 @@ import { CashEnvelope } from '../../../records/models';
 import type { AppStore } from '../../../data/store';
 import { appNav } from '../../nav';
 import { openQuickAdd, type QuickAddMode } from './open';
-import { byKey, clearNav, mount, NOW, phoneStore, loading } from './test-kit';
+import { byKey, clearNav, mount, NOW, phoneStore, loading } from '../../../../test/transactions-kit';
 
 afterEach(() => {
   clearNav();

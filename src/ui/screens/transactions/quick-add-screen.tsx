@@ -7,16 +7,15 @@ import { XIcon } from '@phosphor-icons/react/dist/csr/X';
 import { manualTx } from '../../../data/ledger/tx-entry';
 import { now } from '../../../lib/clock';
 import { t, tf } from '../../../l10n/i18n';
-import { fmt1, fmt3 } from '../../../l10n/format';
+import { fmt1, fmt3, RIAL } from '../../../l10n/format';
 import { haptics } from '../../../platform/haptics';
 import { catOf, spendCats } from '../../../records/models';
 import { useRoute } from '../../nav';
-import { StoreScope } from '../../store-scope';
+import { useStoreOf } from '../../store-scope';
 import { display } from '../../theme';
 import { PrimaryButton, Segmented, toast } from '../../widgets';
 import { CatChips, TextField } from './pick-fields';
 import { keypadRows, keypadValue, pressKey, type KeypadKey } from './keypad';
-import { RIAL } from './tx-texts';
 import './transactions.css';
 
 export type QuickAddMode = 'expense' | 'cash' | 'income';
@@ -47,7 +46,7 @@ function Keypad({ onKey }: { onKey: (key: KeypadKey) => void }) {
 
 /** One spending or income in a few taps, starting in `mode`. */
 export function QuickAddScreen({ mode: start }: { mode: QuickAddMode }) {
-  const s = StoreScope.of();
+  const s = useStoreOf();
   const route = useRoute();
   const [text, setText] = useState('');
   const [mode, setMode] = useState<string>(start);

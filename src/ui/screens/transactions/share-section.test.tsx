@@ -3,7 +3,7 @@ import { setLang } from '../../../l10n/i18n';
 import type { AppStore } from '../../../data/store';
 import type { Tx } from '../../../records/models';
 import { editTxSheet } from './open';
-import { byKey, clearNav, mount, phoneStore, tx } from './test-kit';
+import { byKey, clearNav, mount, phoneStore, tx } from '../../../../test/transactions-kit';
 
 const received = (amount: number) => `You have received OMR ${amount.toFixed(3)} from AHMED SALIM via mobile transfer to account XXXX1234.`;
 

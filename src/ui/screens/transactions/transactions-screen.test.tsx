@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { setLang } from '../../../l10n/i18n';
 import { UnreadSms } from '../../../records/models';
 import { TransactionsScreen } from './transactions-screen';
-import { byKey, clearNav, mount, phoneStore, settle, tx, loading } from './test-kit';
+import { byKey, clearNav, mount, phoneStore, settle, tx, loading } from '../../../../test/transactions-kit';
 
 const transferSms = 'You have sent OMR 5.000 to AHMED SALIM via mobile transfer from account XXXX1234.';
 

@@ -9,17 +9,15 @@ import { PlusIcon } from '@phosphor-icons/react/dist/csr/Plus';
 import { QuestionIcon } from '@phosphor-icons/react/dist/csr/Question';
 import { ReceiptIcon } from '@phosphor-icons/react/dist/csr/Receipt';
 import { t, tf } from '../../../l10n/i18n';
-import { fmt3, money } from '../../../l10n/format';
+import { fmt3, money, RIAL } from '../../../l10n/format';
 import { catOf, type Tx } from '../../../records/models';
-import { StoreScope } from '../../store-scope';
+import { useStoreOf, useStoreRead } from '../../store-scope';
 import { display } from '../../theme';
 import { IconBox, Pick, VCard } from '../../widgets';
 import { openSubscriptions, openUnreadSms } from '../spending/open';
 import { addTxSheet, NewCatChip } from './open';
 import { TxDayList } from './tx-day-list';
 import './transactions.css';
-
-const RIAL = '\u20C4';
 
 function Header() {
   return (
@@ -134,7 +132,7 @@ function onlyFirstTap(e: MouseEvent): void {
 }
 
 function ReviewCard({ tx }: { tx: Tx }) {
-  const store = StoreScope.read();
+  const store = useStoreRead();
   const file = (cat: string): void => {
     void store.setTxCategory(tx.id, cat, { remember: true });
   };
@@ -181,7 +179,7 @@ function Empty({ anyStored }: { anyStored: boolean }) {
 }
 
 export function TransactionsScreen() {
-  const s = StoreScope.of();
+  const s = useStoreOf();
   const [chip, setChip] = useState('all');
   const [search, setSearch] = useState('');
   const days = s.txDays(chip, search);

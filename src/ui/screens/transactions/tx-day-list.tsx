@@ -19,7 +19,7 @@ export type DayRow =
   | { readonly kind: 'tx'; readonly key: string; readonly tx: Tx; readonly first: boolean; readonly last: boolean; readonly card: DayCard };
 
 /** The groups as rows: each day's heading, then its transactions, which one card holds. */
-export function dayRows(days: readonly TxDay[]): DayRow[] {
+function dayRows(days: readonly TxDay[]): DayRow[] {
   const rows: DayRow[] = [];
   days.forEach((day, d) => {
     rows.push({ kind: 'day', key: `day:${day.key}`, label: day.label, net: day.net, top: d === 0 });

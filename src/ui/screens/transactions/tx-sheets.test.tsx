@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setLang } from '../../../l10n/i18n';
 import { addTxSheet, editTxSheet } from './open';
-import { byKey, clearNav, mount, NOW, phoneStore, settle, tx } from './test-kit';
+import { byKey, clearNav, mount, NOW, phoneStore, settle, tx } from '../../../../test/transactions-kit';
 import type { AppStore } from '../../../data/store';
 import type { Tx } from '../../../records/models';
 

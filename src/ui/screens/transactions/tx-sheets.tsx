@@ -9,7 +9,7 @@ import { roundTo } from '../../../lib/round';
 import { t } from '../../../l10n/i18n';
 import { spendCats, type Tx } from '../../../records/models';
 import type { RouteHandle } from '../../nav';
-import { StoreScope } from '../../store-scope';
+import { useStoreRead } from '../../store-scope';
 import { NumField, Pick, PrimaryButton, SecondaryButton, sheet } from '../../widgets';
 import { CatChips, TextField } from './pick-fields';
 import type { AddTxOptions } from './open';
@@ -23,7 +23,7 @@ function stored(store: AppStore, id: string): boolean {
 }
 
 function AddTxContent({ route, opts }: { route: RouteHandle; opts: AddTxOptions }) {
-  const store = StoreScope.read();
+  const store = useStoreRead();
   const [amount, setAmount] = useState(opts.amount ?? 0);
   const [merchant, setMerchant] = useState('');
   const [cat, setCat] = useState('food');
@@ -59,7 +59,7 @@ export async function showAddTx(opts: AddTxOptions): Promise<void> {
 }
 
 function EditTxContent({ route, tx }: { route: RouteHandle; tx: Tx }) {
-  const store = StoreScope.read();
+  const store = useStoreRead();
   const [cat, setCat] = useState(tx.cat);
   const [applyAll, setApplyAll] = useState(true);
   const out = tx.amount < 0;

@@ -3,10 +3,8 @@
 import type { ShareSummary } from '../../../data/ledger/tx-entry';
 import { roundTo } from '../../../lib/round';
 import { lang, t, tf } from '../../../l10n/i18n';
-import { fmt1, fmt3, ltr, money } from '../../../l10n/format';
+import { fmt1, fmt3, ltr, money, RIAL } from '../../../l10n/format';
 import type { Tx } from '../../../records/models';
-
-export const RIAL = '\u20C4';
 
 /** Day "/" month, then hour ":" minute; only the minute has two digits (5/3 9:07). */
 export function dayTime(d: Date): string {

@@ -1,13 +1,13 @@
 // What the component tests of the money lists share: a store on a fresh test phone and a way to show a page.
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { freshPhone } from '../../../../test/phone';
-import { AppStore } from '../../../data/store';
-import { Answers } from '../../../engine/plan-engine';
-import { setLang, type Lang } from '../../../l10n/i18n';
-import { Tx, type TxInit } from '../../../records/models';
-import { appNav, NavHost } from '../../nav';
-import { StoreScope } from '../../store-scope';
+import { freshPhone } from './phone';
+import { AppStore } from '../src/data/store';
+import { Answers } from '../src/engine/plan-engine';
+import { setLang, type Lang } from '../src/l10n/i18n';
+import { Tx, type TxInit } from '../src/records/models';
+import { appNav, NavHost } from '../src/ui/nav';
+import { StoreScope } from '../src/ui/store-scope';
 
 /** 10 March 2025, 09:00: the cycle from payday 25 runs 25 February to 25 March, 15 days left. */
 export const NOW = new Date(2025, 2, 10, 9, 0);

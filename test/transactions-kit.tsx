@@ -1,14 +1,14 @@
 // What the component tests of this area share: a store on a fresh phone and a mount under the navigator.
 import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { freshPhone } from '../../../../test/phone';
-import { AppStore } from '../../../data/store';
-import { sortTxs } from '../../../data/ledger/transactions';
-import { setLang, type Lang } from '../../../l10n/i18n';
-import { MemoryHaptics, setHaptics } from '../../../platform/haptics';
-import { Tx, type TxInit } from '../../../records/models';
-import { appNav, NavHost } from '../../nav';
-import { StoreScope } from '../../store-scope';
+import { freshPhone } from './phone';
+import { AppStore } from '../src/data/store';
+import { sortTxs } from '../src/data/ledger/transactions';
+import { setLang, type Lang } from '../src/l10n/i18n';
+import { MemoryHaptics, setHaptics } from '../src/platform/haptics';
+import { Tx, type TxInit } from '../src/records/models';
+import { appNav, NavHost } from '../src/ui/nav';
+import { StoreScope } from '../src/ui/store-scope';
 
 export const NOW = new Date(2025, 2, 10, 9, 0);
 

@@ -1,15 +1,15 @@
 // Shared set-up of the savings area's component tests: a phone, a store with offers, and a mount.
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { freshPhone, type TestPhone } from '../../../../test/phone';
-import { AppStore } from '../../../data/store';
-import { Answers } from '../../../engine/plan-engine';
-import { setLang, type Lang } from '../../../l10n/i18n';
-import { MemoryClipboard, setClipboard, type ClipboardLayer } from '../../../platform/clipboard';
-import { MemoryHaptics, setHaptics } from '../../../platform/haptics';
-import { Offer } from '../../../records/feed';
-import { appNav, NavHost } from '../../nav';
-import { StoreScope } from '../../store-scope';
+import { freshPhone, type TestPhone } from './phone';
+import { AppStore } from '../src/data/store';
+import { Answers } from '../src/engine/plan-engine';
+import { setLang, type Lang } from '../src/l10n/i18n';
+import { MemoryClipboard, setClipboard, type ClipboardLayer } from '../src/platform/clipboard';
+import { MemoryHaptics, setHaptics } from '../src/platform/haptics';
+import { Offer } from '../src/records/feed';
+import { appNav, NavHost } from '../src/ui/nav';
+import { StoreScope } from '../src/ui/store-scope';
 
 /** Monday 10 March 2025, 09:00; with payday 25 the cycle runs 25 February to 25 March. */
 export const T0 = new Date(2025, 2, 10, 9, 0);

@@ -1,6 +1,6 @@
 // What the tests of the money lists' figures share: a plan and a stored state paid on the 25th.
-import type { CashEnvelope, Tx } from '../../records/models';
-import type { FigureState, PlanFigures } from './figures';
+import type { CashEnvelope, Tx } from '../src/records/models';
+import type { FigureState, PlanFigures } from '../src/data/ledger/figures';
 
 export function planOf(p: Partial<PlanFigures> = {}): PlanFigures {
   return { income: 1000, food: 100, transport: 40, bills: 30, personal: 50, save: 100, jamiya: 0, debtExtra: 0, ...p };
