@@ -1,12 +1,12 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Answers } from '../engine/plan-engine';
 import { setLang } from '../l10n/i18n';
 import { MemoryPreferences } from '../platform/preferences';
 import { MemorySecureStore } from '../platform/secure-store';
 import { GoogleAuth } from '../services/account';
 import { Native } from '../services/native';
-import { BACKUP_KEY_ENTRY, SESSION_ENTRY, SESSION_SERVER_ENTRY, Vault } from '../services/vault';
+import { BACKUP_KEY_ENTRY, MAX_EXPORT_BYTES, SESSION_ENTRY, SESSION_SERVER_ENTRY, Vault } from '../services/vault';
 import { failures, startFakeServer, type FakeServer } from '../../test/fake-server';
 import { exportSignature } from './account-ops';
 import { advanceClock } from '../lib/clock';
@@ -293,6 +293,19 @@ describe('backups', () => {
     const t = await signedIn(language);
     expect(await t.backupNow()).toBe(passcode);
     expect(await t.hasBackupKey).toBe(false);
+  });
+
+  it('refuses to upload a backup larger than a restore would open, and says so', async () => {
+    const s = await signedIn('en');
+    await withKey();
+    const before = uploads();
+    // Past the limit in characters, and past it only in its encoded bytes (two for each letter).
+    vi.spyOn(s, 'backupJson').mockReturnValueOnce('x'.repeat(MAX_EXPORT_BYTES + 1)).mockReturnValueOnce('\u0631'.repeat(Math.ceil(MAX_EXPORT_BYTES / 2) + 1));
+    expect(await s.backupNow()).toBe('Your data is too large for a cloud backup');
+    expect(await s.backupNow()).toBe('Your data is too large for a cloud backup');
+    expect(uploads()).toBe(before);
+    expect(await s.backupNow()).toBeNull();
+    expect(uploads()).toBe(before + 1);
   });
 
   it('seals a fresh backup as soon as the passcode is set', async () => {

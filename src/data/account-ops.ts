@@ -3,7 +3,8 @@
 // Operations the account screen calls answer an error text ready to show, or null.
 import { t } from '../l10n/i18n';
 import { AccountApi, GoogleAuth, type ApiResult, type JsonObject } from '../services/account';
-import { Vault, VaultWrongKey } from '../services/vault';
+import { utf8 } from '../services/bytes';
+import { MAX_EXPORT_BYTES, Vault, VaultWrongKey } from '../services/vault';
 import { nowMs } from '../lib/clock';
 import { Account, type ServerConfig } from '../records/feed';
 import { isJsonMap, textOf } from '../lib/json-read';
@@ -227,6 +228,8 @@ export async function backupNow(h: AccountHost, auto = false): Promise<string | 
   const text = h.backupJson();
   const sig = exportSignature(text);
   if (auto && sig === h.lastBackupSig) return null;
+  // A restore refuses to inflate past this size, so a larger upload could never be opened again.
+  if (text.length * 3 > MAX_EXPORT_BYTES && utf8(text).length > MAX_EXPORT_BYTES) return t('بياناتك أكبر من إنها تنحفظ في نسخة سحابية');
   const epoch = epochOf(h);
   const envelope = await Vault.sealBackup(text, key.iter, key.key, key.salt, h.v);
   const res = await AccountApi.backupPut(h.server.api, token, { ...envelope });

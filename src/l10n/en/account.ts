@@ -8,4 +8,5 @@ export const accountRows: EnRows = [
   ['حط رمز النسخة الاحتياطية أول', 'Set your backup passcode first'],
   ['الرمز غلط', 'Wrong passcode'],
   ['النسخة خربانة أو مو من فيلورا', 'This backup is damaged or not from Velora'],
+  ['بياناتك أكبر من إنها تنحفظ في نسخة سحابية', 'Your data is too large for a cloud backup'],
 ];
