@@ -18,7 +18,7 @@ import { Native, type SmsMessage } from '../services/native';
 import { t } from '../l10n/i18n';
 
 /** What ingestion reads and changes on the store, beside what booking a transaction does. */
-export interface IngestHost extends BookingHost {
+interface IngestHost extends BookingHost {
   txs: Tx[];
   envelopes: CashEnvelope[];
   unread: UnreadSms[];

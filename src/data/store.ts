@@ -815,7 +815,7 @@ function clampDay(day: number): number {
 }
 
 /** Decodes a document text; throws unless it is a JSON object. */
-export function docMapOf(text: string): JsonMap {
+function docMapOf(text: string): JsonMap {
   const v = decodeJsonDoc(text);
   if (v === null) throw new SyntaxError('not a state document');
   return v;

@@ -13,7 +13,7 @@ export interface TxState {
 }
 
 /** Merchant rules are keyed by the trimmed, lower-cased merchant text. */
-export function ruleKey(merchant: string): string {
+function ruleKey(merchant: string): string {
   return merchant.trim().toLowerCase();
 }
 
@@ -31,7 +31,7 @@ export function sortTxs(txs: Tx[]): void {
 }
 
 /** The stored transaction with that id; an unknown id is the caller's error. */
-export function findTx(s: { readonly txs: readonly Tx[] }, id: string): Tx {
+function findTx(s: { readonly txs: readonly Tx[] }, id: string): Tx {
   const tx = txById(s.txs, id);
   if (!tx) throw new Error(`no transaction ${id}`);
   return tx;
