@@ -1,40 +1,32 @@
+// The road of a bank SMS into the ledger: read from the inbox since the watermark (or
+// pasted by the user), booked as a transaction, or kept as unread when it looks like
+// money but cannot be read, with the account balances it states noted on the way; and
+// the one-time repair of documents that older versions wrote.
 import { nowMs, now } from '../lib/clock';
-import { cycleOf, dayStart, paydayGapOf, sameDay, wholeDays } from './ledger/cycle';
+import { cycleOf, sameDay } from './ledger/cycle';
 import { CashEnvelope, Tx, UnreadSms } from '../records/models';
 import { uniqueMicros } from '../lib/ids';
 import { round3 } from '../lib/round';
 import { SmsParser } from './sms-parser';
 import { parsedSms, smsReader } from './parsed-sms';
 import { followPurchase, releaseShares } from './ledger/shares';
+import { autoCheck } from './ledger/checklist';
 import { hasTx, insertTx, ruleFor, sortTxs } from './ledger/transactions';
+import { evaluateAlerts } from './alerts';
+import { addTx, type BookingHost } from './booking';
 import { Native, type SmsMessage } from '../services/native';
-import { t, tf } from '../l10n/i18n';
+import { t } from '../l10n/i18n';
 
-// The road of a bank SMS: read from the inbox since the watermark, filed as a
-// transaction (or kept as unread when it looks like money but cannot be read),
-// with the account balances it states noted on the way.
-
-/** What ingestion reads and changes on the store. */
-export interface IngestHost {
+/** What ingestion reads and changes on the store, beside what booking a transaction does. */
+interface IngestHost extends BookingHost {
   txs: Tx[];
   envelopes: CashEnvelope[];
   unread: UnreadSms[];
   readonly balances: Map<string, number>;
   readonly balanceAt: Map<string, number>;
-  readonly fired: Set<string>;
-  readonly merchantRules: Map<string, string>;
   v: number;
   onboarded: boolean;
   smsGranted: boolean;
-  readonly settings: { readonly senders: readonly string[]; lastSmsSync: number };
-  readonly answers: { readonly payday: number };
-  addTx(tx: Tx, opts?: { evaluate?: boolean }): Promise<void>;
-  /** Adds as `addTx` does, without alert rules, leaving the save to the caller's commit. */
-  _addUnsaved(tx: Tx): Promise<void>;
-  _autoCheck(tx: Tx): void;
-  _evaluateAlerts(): void;
-  _push(title: string, body: string, tone: 'info' | 'warn', opts?: { action?: string }): void;
-  _commit(): Promise<void>;
   notifyListeners(): void;
 }
 
@@ -276,8 +268,7 @@ export async function addSms(
   if (!tx) return null;
   if (hasTx(s, tx.id)) return null;
   if (tx.cat === 'cash' && recent) openEnvelopeFor(s, tx);
-  if (save) await s.addTx(tx, { evaluate: false });
-  else await s._addUnsaved(tx);
+  await addTx(s, tx, false, save);
   return tx;
 }
 
@@ -355,27 +346,9 @@ export async function syncSms(s: IngestHost): Promise<number> {
   const kept = s.settings.lastSmsSync;
   s.settings.lastSmsSync = kept > cap ? mark : Math.max(kept, mark);
   dropPassedMarks(s, s.settings.lastSmsSync);
-  if (added > 0) s._evaluateAlerts();
+  if (added > 0) evaluateAlerts(s);
   await s._commit();
   return added;
-}
-
-/** Once a month, when a salary lands well away from the plan's payday. */
-export function salaryHint(s: IngestHost, tx: Tx): void {
-  if (!(tx.amount > 0) || tx.cat !== 'income' || tx.raw === null) return;
-  if (parsedSms(tx.raw)?.salary !== true) return;
-  if (wholeDays(tx.date, dayStart(now())) >= 21) return;
-  if (paydayGapOf(tx.date, s.answers.payday) <= 3) return;
-  const mark = `payday:${tx.date.getFullYear()}-${tx.date.getMonth() + 1}`;
-  if (s.fired.has(mark)) return;
-  s.fired.add(mark);
-  const day = tx.date.getDate();
-  s._push(
-    tf('راتبك نزل يوم {day}', { day }),
-    tf('خطتك تحسب الراتب يوم {payday}. اضغط هنا لو تبي دورتك تبدأ من يوم {day}.', { payday: s.answers.payday, day }),
-    'info',
-    { action: `payday:${day}` },
-  );
 }
 
 /** Re-reads a stored SMS transaction from its message; true when amount, merchant or category moved. */
@@ -459,7 +432,7 @@ export async function repairSms(s: IngestHost): Promise<number> {
       // A message repeated in the inbox (same text, same time) was re-read already: its id is stored.
       if ((tx.note !== null || tx.cat === 'subs') && insertTx(s, tx)) {
         keep(tx);
-        s._autoCheck(tx);
+        autoCheck(s, tx);
         changes++;
       }
       continue;
@@ -469,7 +442,7 @@ export async function repairSms(s: IngestHost): Promise<number> {
   }
   sortTxs(s.txs);
   s.v = 3;
-  if (changes > 0) s._evaluateAlerts();
+  if (changes > 0) evaluateAlerts(s);
   await s._commit();
   return changes;
 }
@@ -517,7 +490,7 @@ export async function addPasted(s: IngestHost, text: string): Promise<Tx | null>
   if (!tx || r.dup) return null;
   noteBalance(s, text, r.date);
   if (tx.cat === 'cash' && hoursSince(r.date) < 48) openEnvelopeFor(s, tx);
-  await s.addTx(tx);
+  await addTx(s, tx);
   return tx;
 }
 

@@ -56,6 +56,9 @@ export interface OfferHost extends OfferState {
   _serverMoved(from: ServerConfig): Promise<void>;
 }
 
+/** What a missed discount reads and records on the store. */
+export type OfferHintState = Pick<OfferState, 'offers' | 'offerSeen' | 'missed' | 'fired'> & Pick<OfferHost, '_push'>;
+
 export interface OfferForYou {
   offer: Offer;
   spent: number;
@@ -224,7 +227,7 @@ function weekOf(ms: number): number {
 }
 
 /** A bank purchase at a store with an offer the user did not open: remembered, and told once a week. */
-export function offerHint(h: OfferHost, tx: Tx): void {
+export function offerHint(h: OfferHintState, tx: Tx): void {
   if (tx.source !== 'sms' || !isSpending(tx)) return;
   const offer = offerFor(h, tx.merchant);
   if (offer === null) return;

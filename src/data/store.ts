@@ -21,9 +21,10 @@ import * as goals from './ledger/goals';
 import * as planFig from './ledger/plan-figures';
 import * as cash from './ledger/cash';
 import * as txops from './ledger/transactions';
+import * as booking from './booking';
+import { salaryHint } from './salary-hint';
 import * as cats from './ledger/categories';
 import * as alerts from './alerts';
-import { SmsParser } from './sms-parser';
 import type { BudgetLine, ChecklistItem, DayBar, SubInfo } from '../records/models';
 import * as ingest from './ingest';
 import { parsedSms } from './parsed-sms';
@@ -439,19 +440,16 @@ export class AppStore extends ChangeNotifier implements DocState {
   // ---- transactions, categories and merchant rules ----
 
   addTx(tx: Tx, opts: { evaluate?: boolean } = {}): Promise<void> {
-    return txops.addTx(this, tx, opts.evaluate ?? true);
-  }
-  _addUnsaved(tx: Tx): Promise<void> {
-    return txops.addTx(this, tx, false, false);
+    return booking.addTx(this, tx, opts.evaluate ?? true);
   }
   deleteTx(id: string): Promise<void> {
-    return txops.deleteTx(this, id);
+    return booking.deleteTx(this, id);
   }
   flipTx(id: string): Promise<void> {
-    return txops.flipTx(this, id, (merchant) => SmsParser.guessCategory(merchant));
+    return booking.flipTx(this, id);
   }
   setTxCategory(id: string, cat: string, opts: { remember?: boolean } = {}): Promise<void> {
-    return txops.setTxCategory(this, id, cat, opts.remember ?? false);
+    return booking.setTxCategory(this, id, cat, opts.remember ?? false);
   }
   get firstToReview(): Tx | null {
     return txops.firstToReview(this);
@@ -535,7 +533,7 @@ export class AppStore extends ChangeNotifier implements DocState {
     ingest.noteUnread(this, body, date);
   }
   _salaryHint(tx: Tx): void {
-    ingest.salaryHint(this, tx);
+    salaryHint(this, tx);
   }
   /** Re-reads documents of older versions from the inbox; the number of changes. */
   repairSms(): Promise<number> {
@@ -817,7 +815,7 @@ function clampDay(day: number): number {
 }
 
 /** Decodes a document text; throws unless it is a JSON object. */
-export function docMapOf(text: string): JsonMap {
+function docMapOf(text: string): JsonMap {
   const v = decodeJsonDoc(text);
   if (v === null) throw new SyntaxError('not a state document');
   return v;

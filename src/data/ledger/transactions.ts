@@ -1,5 +1,6 @@
-// Adding, correcting and removing transactions, and the merchant rules that
-// remember a category per merchant. The list stays sorted newest first.
+// The list of transactions and what changes it: inserting, correcting and removing one,
+// and the merchant rules that remember a category per merchant. The list stays sorted
+// newest first. Booking a new transaction, with all that follows from it, is ../booking.ts.
 import type { Tx } from '../../records/models';
 import { isMerchantLabel } from '../sms/tables';
 import { followPurchase, noShareMark, releaseShares, SHARE_AFTER_MS, SHARE_BEFORE_MS, sharesFor } from './shares';
@@ -12,7 +13,7 @@ export interface TxState {
 }
 
 /** Merchant rules are keyed by the trimmed, lower-cased merchant text. */
-export function ruleKey(merchant: string): string {
+function ruleKey(merchant: string): string {
   return merchant.trim().toLowerCase();
 }
 
@@ -30,7 +31,7 @@ export function sortTxs(txs: Tx[]): void {
 }
 
 /** The stored transaction with that id; an unknown id is the caller's error. */
-export function findTx(s: { readonly txs: readonly Tx[] }, id: string): Tx {
+function findTx(s: { readonly txs: readonly Tx[] }, id: string): Tx {
   const tx = txById(s.txs, id);
   if (!tx) throw new Error(`no transaction ${id}`);
   return tx;
@@ -135,54 +136,4 @@ export function firstToReview(s: { readonly txs: readonly Tx[] }): Tx | null {
     if (tx.needsReview && (best === null || tx.date.getTime() > best.date.getTime())) best = tx;
   }
   return best;
-}
-
-/** What the store provides to the operations below: its lists and its hooks. */
-export interface TxHost extends TxState {
-  _autoCheck(tx: Tx): void;
-  _offerHint(tx: Tx): void;
-  _salaryHint(tx: Tx): void;
-  _personTransfer(tx: Tx): boolean;
-  _linkShare(tx: Tx): boolean;
-  _evaluateAlerts(): void;
-  _commit(): Promise<void>;
-  /** The commit step without its save, for batches that save once at their end. */
-  _changed(): void;
-}
-
-/**
- * The one road by which every source adds a transaction. Without `save` it stops short
- * of the save: a sync adds many and saves them in its closing commit.
- */
-export async function addTx(h: TxHost, tx: Tx, evaluate = true, save = true): Promise<void> {
-  if (!insertTx(h, tx)) return;
-  h._autoCheck(tx);
-  h._offerHint(tx);
-  h._salaryHint(tx);
-  const linked = h._linkShare(tx);
-  if (!linked && tx.amount < 0) {
-    // Repayments that arrived before the purchase was recorded.
-    for (const share of transfersAround(h, tx, (x) => h._personTransfer(x))) h._linkShare(share);
-  }
-  if (evaluate) h._evaluateAlerts();
-  if (save) await h._commit();
-  else h._changed();
-}
-
-export async function deleteTx(h: TxHost, id: string): Promise<void> {
-  removeTx(h, id);
-  await h._commit();
-}
-
-export async function flipTx(h: TxHost, id: string, guess: (merchant: string) => string | null): Promise<void> {
-  flipSign(h, id, guess);
-  h._evaluateAlerts();
-  await h._commit();
-}
-
-export async function setTxCategory(h: TxHost, id: string, cat: string, remember = false): Promise<void> {
-  const tx = setCategory(h, id, cat, remember);
-  h._autoCheck(tx);
-  h._evaluateAlerts();
-  await h._commit();
 }

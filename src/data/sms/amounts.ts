@@ -89,7 +89,7 @@ const COMMAS = /,/g;
 const EASTERN_DIGITS = /[\u0660-\u0669\u066B\u066C\u06F0-\u06F9]/g;
 
 /** A number as written, grouping commas dropped; null when it is no finite number. */
-export function numberOf(raw: string): number | null {
+function numberOf(raw: string): number | null {
   const v = Number(raw.includes(',') ? raw.replace(COMMAS, '') : raw);
   return Number.isFinite(v) ? v : null;
 }

@@ -147,7 +147,7 @@ const NOTICE_HINT_AR =
   /هل|إتمام|تسجيل|استلام|اعتراض|شكوى|حجز|يقاف|تجميد|(?<![\u0600-\u06FF])(?:لم|لن)(?![\u0600-\u06FF])|سيتم|سيُ|سي[خق]|سوف|ستتم|قيد|معلق|انتظار|جاري|تذكير|مجدول|جدولة|موعد|مستحق|يستحق|استحقاق|لغاء|ملغ|لغي|شيك|موافق|تأكيد|نقاط|كشف|مختصر|آخر|الحد|بحد|حتى|ربح|احصل|نفق|نفاق|يصل|تصل|أكثر|اكثر|فوق/;
 
 /** The amount a notice rule reads: where its match starts and ends, and whether it is a fee. */
-export interface Stated {
+interface Stated {
   readonly start: number;
   readonly end: number;
   readonly fee: boolean;

@@ -97,7 +97,7 @@ export const arabicNameEnders: ReadonlySet<string> = new Set([
   'لدفع', 'لسداد', 'فاتورة', 'لأن', 'لان', 'بسبب',
 ]);
 
-export interface Brand {
+interface Brand {
   /** Lower case; matched where no Latin letter or digit touches it. */
   readonly key: string;
   readonly display: string;
