@@ -377,6 +377,24 @@ describe('syncSms', () => {
     expect(again.txs.map((t) => t.amount)).toEqual([-5]);
   });
 
+  it('leaves a message read while it was dated ahead alone once the clock reaches its date', async () => {
+    const s = await onboarded();
+    const ahead = T0.getTime() + 3 * 86_400_000;
+    native.addSms(BANK, debit('7.000', 'LULU HYPERMARKET', '500.000'), ahead);
+    expect(await s.syncSms()).toBe(1);
+    await s.deleteTx(s.txs[0]!.id);
+    setClock(T0.getTime() + 3_600_000);
+    native.addSms(BANK, debit('5.000', 'ZZQ TRADING', '120.000'), T0.getTime() + 1_800_000);
+    expect(await s.syncSms()).toBe(1);
+    // The clock passes the message's date: the inbox is read from before it once more.
+    for (const days of [3.5, 4, 10]) {
+      setClock(T0.getTime() + days * 86_400_000);
+      expect(await s.syncSms()).toBe(0);
+    }
+    expect(s.txs.map((t) => t.amount)).toEqual([-5]);
+    expect(s.bankBalance).toBe(120);
+  });
+
   it('skips a malformed inbox item and goes on, the watermark moved only by real messages', async () => {
     const s = await onboarded();
     native.addSms(BANK, debit('5.250', 'LULU HYPERMARKET', '120.000'), at(1, 9));
@@ -556,6 +574,23 @@ describe('repairSms', () => {
     await s._commit();
     expect(await s.repairSms()).toBe(1);
     expect(s.txs.map((t) => [t.id, t.amount, t.note])).toEqual([[smsTxId(at(1, 11), foreign), -7.69, 'USD 20.00']]);
+  });
+
+  it('leaves a message dated ahead for the sync to book, and passes over one the sync has read', async () => {
+    const s = await onboarded();
+    native.addSms(BANK, debit('5.250', 'LULU HYPERMARKET', '120.000'), at(1, 9));
+    expect(await s.syncSms()).toBe(1);
+    native.addSms(BANK, debit('1.500', 'SHELL OMAN', '118.500'), T0.getTime() + 86_400_000);
+    s.v = 2;
+    await s.repairSms();
+    expect(await s.syncSms()).toBe(1);
+    expect(s.txs[0]?.amount).toBe(-1.5);
+    // Read by the sync while ahead, then deleted: a repair from an older copy keeps it out.
+    await s.deleteTx(s.txs[0]!.id);
+    s.v = 2;
+    await s.repairSms();
+    expect(await s.syncSms()).toBe(0);
+    expect(s.txs.map((t) => t.amount)).not.toContain(-1.5);
   });
 
   it('waits for the permission, rebuilds only the balances of version 2, and leaves version 3 alone', async () => {

@@ -291,15 +291,28 @@ function resumeMark(s: IngestHost, cap: number): number {
 
 // A message dated past the cap is read again by every sync until the clock reaches it,
 // since the watermark may not pass the cap. Its mark says it was read: a deleted one
-// stays deleted, and its balance is noted once. The mark goes once the watermark passes it.
+// stays deleted, and its balance is noted once, also when the clock reaches its date.
+// The mark goes once the watermark passes it.
 const AHEAD_MARK = 'sms-ahead:';
 
-/** False for a bank message read already at an earlier sync; marks one dated past the cap. */
-function firstReading(s: IngestHost, m: SmsMessage, cap: number): boolean {
-  if (m.date.getTime() < cap) return true;
-  const mark = AHEAD_MARK + smsTxId(m.date, m.body);
+const aheadMark = (m: SmsMessage): string => AHEAD_MARK + smsTxId(m.date, m.body);
+
+function hasAheadMarks(s: IngestHost): boolean {
+  for (const mark of s.fired) if (mark.startsWith(AHEAD_MARK)) return true;
+  return false;
+}
+
+/**
+ * False for a bank message read already at an earlier sync while it was dated past the
+ * cap; marks one dated past the cap now. `marked`: whether any mark was stored when the
+ * sync began (without one, no message needs its id worked out here).
+ */
+function firstReading(s: IngestHost, m: SmsMessage, cap: number, marked: boolean): boolean {
+  const ahead = m.date.getTime() >= cap;
+  if (!ahead && !marked) return true;
+  const mark = aheadMark(m);
   if (s.fired.has(mark)) return false;
-  s.fired.add(mark);
+  if (ahead) s.fired.add(mark);
   return true;
 }
 
@@ -331,10 +344,11 @@ export async function syncSms(s: IngestHost): Promise<number> {
   let mark = stored < 1 ? cycleStartMs(s) : stored > cap ? resumeMark(s, cap) : stored;
   const msgs = oldestFirst(await Native.readSms(mark));
   let added = 0;
+  const marked = hasAheadMarks(s);
   for (const m of msgs) {
     mark = Math.max(mark, Math.min(m.date.getTime() + 1, cap));
     if (!SmsParser.isBankSender(m.address, s.settings.senders)) continue;
-    if (!firstReading(s, m, cap)) continue;
+    if (!firstReading(s, m, cap, marked)) continue;
     const prev = noteBalance(s, m.body, m.date, m.address);
     if (parsedSms(m.body) === null) {
       noteUnread(s, m.body, m.date);
@@ -405,10 +419,12 @@ export async function repairSms(s: IngestHost): Promise<number> {
   };
   for (const x of smsTxs) keep(x);
   let changes = 0;
-  const cap = clockCap();
+  // The repair books nothing new: a message dated ahead is left unmarked for the sync to
+  // book, and one the sync has read already is passed over.
+  const marked = hasAheadMarks(s);
   for (const m of msgs) {
     if (!SmsParser.isBankSender(m.address, s.settings.senders)) continue;
-    if (!firstReading(s, m, cap)) continue;
+    if (marked && s.fired.has(aheadMark(m))) continue;
     const prev = noteBalance(s, m.body, m.date, m.address);
     if (version >= 2) continue;
     const tx = txFromSms(s, m.body, m.date, { trustOtherRules: false, prevBalance: prev });
