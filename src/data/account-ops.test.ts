@@ -4,7 +4,7 @@ import { Answers } from '../engine/plan-engine';
 import { setLang } from '../l10n/i18n';
 import { MemoryPreferences } from '../platform/preferences';
 import { MemorySecureStore } from '../platform/secure-store';
-import { GoogleAuth } from '../services/account';
+import { AccountApi, ApiResult, GoogleAuth } from '../services/account';
 import { Native } from '../services/native';
 import { BACKUP_KEY_ENTRY, MAX_EXPORT_BYTES, SESSION_ENTRY, SESSION_SERVER_ENTRY, Vault } from '../services/vault';
 import { failures, startFakeServer, type FakeServer } from '../../test/fake-server';
@@ -206,6 +206,35 @@ describe('a session and the server that issued it', () => {
       if (failure === null) expect(srv.state.sessions.has(token)).toBe(false);
       expectSignedOut(s);
       expect(other.requests.filter((r) => r.headers['x-velora-token'] !== undefined)).toEqual([]);
+    } finally {
+      await other.stop();
+    }
+  });
+
+  it('leaves a session begun while the old server was logging out', async () => {
+    const other = await startFakeServer();
+    try {
+      const s = await signedIn('en');
+      let answer: () => void = () => undefined;
+      const logout = vi.spyOn(AccountApi, 'logout').mockImplementationOnce(
+        () =>
+          new Promise((done) => {
+            answer = () => {
+              done(ApiResult.success({}, 200));
+            };
+          }),
+      );
+      s.settings.offersUrl = other.feedUrl;
+      const refreshing = s.refreshOffers({ force: true });
+      await vi.waitFor(() => {
+        expect(logout).toHaveBeenCalled();
+      });
+      // As a sign-in on the new server would leave it.
+      await Vault.setToken('fresh-session');
+      answer();
+      expect(await refreshing).toBe(true);
+      expect(await Vault.token()).toBe('fresh-session');
+      expect(s.account).not.toBeNull();
     } finally {
       await other.stop();
     }

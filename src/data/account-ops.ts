@@ -163,7 +163,10 @@ export async function serverMoved(h: AccountHost, from: ServerConfig): Promise<v
   if (issuer === null || issuer === originOf(h.server.api)) return;
   const token = await Vault.token();
   if (token === null || (await Vault.tokenServer()) !== issuer) return;
+  const epoch = epochOf(h);
   await AccountApi.logout(from.api, token);
+  // A sign-in or sign-out meanwhile has settled the account already: leave its session be.
+  if (epoch !== epochOf(h) || (await Vault.token()) !== token) return;
   await dropAccount(h);
 }
 
