@@ -18,19 +18,14 @@ export function resolveSpecifier(from, spec) {
   return null;
 }
 
+// Only `import type` and `export type` are dropped whole. Under verbatimModuleSyntax,
+// `import { type X } from './m'` keeps an empty `import {} from './m'`, which runs the module.
 function typeOnlyImport(node) {
-  const clause = node.importClause;
-  if (clause === undefined) return false;
-  if (clause.isTypeOnly) return true;
-  if (clause.name !== undefined) return false;
-  const named = clause.namedBindings;
-  return named !== undefined && ts.isNamedImports(named) && named.elements.length > 0 && named.elements.every((e) => e.isTypeOnly);
+  return node.importClause?.isTypeOnly === true;
 }
 
 function typeOnlyExport(node) {
-  if (node.isTypeOnly) return true;
-  const clause = node.exportClause;
-  return clause !== undefined && ts.isNamedExports(clause) && clause.elements.length > 0 && clause.elements.every((e) => e.isTypeOnly);
+  return node.isTypeOnly;
 }
 
 /** The modules a source text loads statically, by its relative specifiers. */
@@ -151,11 +146,9 @@ function projectGraph(root) {
   return g;
 }
 
+// As `typeOnlyImport` above: only a declaration marked as a whole is dropped.
 function typeOnlyNode(node) {
-  if (node.importKind === 'type' || node.exportKind === 'type') return true;
-  const specs = node.specifiers ?? [];
-  if (node.type === 'ImportDeclaration') return specs.length > 0 && specs.every((s) => s.type === 'ImportSpecifier' && s.importKind === 'type');
-  return specs.length > 0 && specs.every((s) => s.exportKind === 'type');
+  return node.importKind === 'type' || node.exportKind === 'type';
 }
 
 export const noImportCycle = {

@@ -65,11 +65,23 @@ describe('no-import-cycle', () => {
   it('lets type-only and dynamic imports close a loop', async () => {
     expect(
       await cyclesIn({
-        'a.ts': "import type { B } from './b';\nimport { type C } from './c';\nexport type A = B | C;\nexport const load = () => import('./d');\n",
+        'a.ts': "import type { B } from './b';\nimport type { C } from './c';\nexport type A = B | C;\nexport const load = () => import('./d');\n",
         'b.ts': "import { load } from './a';\nexport type B = typeof load;\n",
         'c.ts': "export type C = number;\nexport { load } from './a';\n",
         'd.ts': "export { load } from './a';\n",
       }),
     ).toEqual({});
+  });
+
+  it('counts an import whose names are all types one by one: the module still runs', async () => {
+    expect(
+      await cyclesIn({
+        'a.ts': "import { type B } from './b';\nexport type A = B;\nexport const a = 1;\n",
+        'b.ts': "import { a } from './a';\nexport type B = number;\nexport const b = a;\n",
+      }),
+    ).toEqual({
+      'a.ts': ['This import closes a cycle: a.ts → b.ts → a.ts.'],
+      'b.ts': ['This import closes a cycle: b.ts → a.ts → b.ts.'],
+    });
   });
 });
