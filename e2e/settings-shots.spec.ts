@@ -49,8 +49,8 @@ for (const language of ['ar', 'en'] as const) {
       await openApp(page, doc(language, theme));
       await tab(page, 'الإعدادات').click();
       await expect(screenNamed(page, 'SettingsScreen')).toBeVisible();
-      await page.evaluate((base) => {
-        (window as unknown as { velora: { setBotBase: (u: string) => void } }).velora.setBotBase(base);
+      await page.evaluate(async (base) => {
+        await (window as unknown as { velora: { setBotBase: (u: string) => Promise<void> } }).velora.setBotBase(base);
       }, server.botBase);
       await shot(page, name('tab'));
       await page.locator('[data-tab="4"]').evaluate((el) => {

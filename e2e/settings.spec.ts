@@ -38,9 +38,9 @@ async function openSettings(page: Page, d = doc()): Promise<void> {
   await openApp(page, d);
   await tab(page, settingsTab).click();
   await expect(screenNamed(page, 'SettingsScreen')).toBeVisible();
-  await page.evaluate((base) => {
-    const v = (window as unknown as { velora: { setBotBase: (u: string) => void } }).velora;
-    v.setBotBase(base);
+  await page.evaluate(async (base) => {
+    const v = (window as unknown as { velora: { setBotBase: (u: string) => Promise<void> } }).velora;
+    await v.setBotBase(base);
   }, server.botBase);
 }
 

@@ -14,7 +14,6 @@ import { setPreferencesFactory } from './platform/preferences';
 import { setSecureStore } from './platform/secure-store';
 import { WriterLock } from './platform/writer-lock';
 import { Native } from './services/native';
-import { Telegram } from './services/telegram';
 import { runAction, VeloraApp } from './ui/app';
 import { appNav } from './ui/nav';
 import { appearanceOf, applyAppearance } from './ui/theme';
@@ -97,8 +96,8 @@ export async function main(): Promise<void> {
           setIdToken: (token: string | null) => {
             if (google !== null) google.idToken = () => Promise.resolve(token);
           },
-          setBotBase: (url: string) => {
-            Telegram.setBase(url);
+          setBotBase: async (url: string) => {
+            (await import('./services/telegram')).Telegram.setBase(url);
           },
         }
       : {}),

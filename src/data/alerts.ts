@@ -10,8 +10,8 @@ import { AlertItem } from '../records/models';
 import type { AppSettings } from '../records/settings';
 import { roundHalf } from '../lib/round';
 import { Native } from '../services/native';
-import { Telegram } from '../services/telegram';
 import { tf, t } from '../l10n/i18n';
+import type { Telegram } from '../services/telegram';
 
 export interface AlertState extends FigureState {
   readonly plan: FigureState['plan'] & { readonly alertPct: number };
@@ -32,6 +32,14 @@ export interface AlertOutbox {
   _holdPost(send: () => void): void;
 }
 
+// The first screen needs no bot client: it loads beside the start, and an alert raised
+// before it has arrived goes out once it has.
+let bot: typeof Telegram | null = null;
+const botLoad: Promise<typeof Telegram | null> = import('../services/telegram').then(
+  (m) => (bot = m.Telegram),
+  () => null,
+);
+
 /**
  * Raises one alert: stored at the front, then notified and sent without waiting (through
  * the outbox, when the state has one). Does not commit.
@@ -48,7 +56,11 @@ export function pushAlert(
   const { telegramOn, tgToken, tgChat } = s.settings;
   const send = (): void => {
     void Native.notify(title, body, action);
-    if (telegramOn) void Telegram.send(tgToken, tgChat, `${title}\n${body}`);
+    if (telegramOn) {
+      const text = `${title}\n${body}`;
+      if (bot !== null) void bot.send(tgToken, tgChat, text);
+      else void botLoad.then((b) => b?.send(tgToken, tgChat, text));
+    }
   };
   if (s._holdPost) s._holdPost(send);
   else send();

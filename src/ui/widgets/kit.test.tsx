@@ -8,18 +8,16 @@ import {
   AnimatedNumber,
   Appear,
   Bar,
-  NumField,
   Pick,
   PrimaryButton,
   SecondaryButton,
   Segmented,
   VCard,
   appearMs,
-  numParse,
-  numText,
   sheet,
   toast,
 } from './index';
+import { NumField, numParse, numText } from './num-field';
 
 let taps: MemoryHaptics;
 

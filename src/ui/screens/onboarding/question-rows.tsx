@@ -1,6 +1,7 @@
 // The questionnaire's rows: a step's title, single and multiple choices, number fields and pairs.
 import { useId, type ReactNode } from 'react';
-import { NumField, Pick } from '../../widgets';
+import { Pick } from '../../widgets';
+import { NumField } from '../../widgets/num-field';
 
 export function StepTitle({ title, subtitle }: { title: string; subtitle: string }) {
   return (

@@ -6,7 +6,8 @@ import { t } from '../../../l10n/i18n';
 import type { RouteHandle } from '../../nav';
 import { appNav } from '../../nav';
 import { useStoreRead } from '../../store-scope';
-import { PrimaryButton, sheet, toast, useLongPaste } from '../../widgets';
+import { PrimaryButton, sheet, toast } from '../../widgets';
+import { useLongPaste } from '../../widgets/long-paste';
 import { openAccount } from '../settings/open';
 
 const sheetKey = 'sheet:restore';

@@ -12,7 +12,8 @@ import { fmt0, RIAL } from '../../../l10n/format';
 import { appNav, type RouteHandle } from '../../nav';
 import { useStoreOf, useStoreRead } from '../../store-scope';
 import { argb, display, toneDeep, toneInk, useVx } from '../../theme';
-import { Donut, IconBox, NumField, PrimaryButton, SecondaryButton, Segmented, sheet, VCard } from '../../widgets';
+import { Donut, IconBox, PrimaryButton, SecondaryButton, Segmented, sheet, VCard } from '../../widgets';
+import { NumField } from '../../widgets/num-field';
 import './plan.css';
 
 const ringGreen = argb(0xffa8dcc3);

@@ -2,7 +2,8 @@
 import type { AppStore } from '../../../data/store';
 import { t, tf } from '../../../l10n/i18n';
 import { appNav } from '../../nav';
-import { NoYesButtons, toast } from '../../widgets';
+import { toast } from '../../widgets';
+import { NoYesButtons } from '../../widgets/confirm';
 
 /** Asks, and on yes moves the payday; a day that already is the payday only says so. */
 export async function showPaydayDialog(store: AppStore, day: number): Promise<void> {

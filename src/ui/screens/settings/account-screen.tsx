@@ -12,7 +12,8 @@ import { roundHalf, roundTo } from '../../../lib/round';
 import { popToFirst, type RouteHandle } from '../../nav';
 import { useStoreOf } from '../../store-scope';
 import { display, toneInk } from '../../theme';
-import { confirm, IconBox, Page, PrimaryButton, SecondaryButton, sheet, toast, VCard } from '../../widgets';
+import { IconBox, Page, PrimaryButton, SecondaryButton, sheet, toast, VCard } from '../../widgets';
+import { confirm } from '../../widgets/confirm';
 
 /** "7/3/2025 09:05": day and month without leading zeros, hours and minutes with two digits. */
 export function backupWhen(d: Date): string {

@@ -10,7 +10,8 @@ import { clipboard } from '../../../platform/clipboard';
 import type { RouteHandle } from '../../nav';
 import { useStoreOf, useStoreRead } from '../../store-scope';
 import { display, toneInk, toneOf } from '../../theme';
-import { CatIconView, IconBox, PrimaryButton, SecondaryButton, sheet, toast, useLongPaste, VCard } from '../../widgets';
+import { CatIconView, IconBox, PrimaryButton, SecondaryButton, sheet, toast, VCard } from '../../widgets';
+import { useLongPaste } from '../../widgets/long-paste';
 
 const mint = '#A8DCC3';
 
