@@ -9,6 +9,7 @@ export const everyOperation = (body: string): unknown[] => [
   SmsParser.looksLikeMoney(body),
   SmsParser.balanceIn(body),
   SmsParser.accountIn(body),
+  SmsParser.accountReading(body),
   SmsParser.dateIn(body, new Date(2024, 4, 20)),
   SmsParser.guessCategory(body, body),
   SmsParser.brandOf(body),

@@ -271,6 +271,66 @@ describe('syncSms', () => {
     expect(s.bankBalance).toBe(395);
   });
 
+  it('books a card named by its digits to its bank account, never to a second account', async () => {
+    const s = await onboarded();
+    native.addSms(BANK, debit('2.000', 'LULU HYPERMARKET', '98.000'), at(1, 9));
+    native.addSms(BANK, 'Card x4410 used for OMR 3.000 at LULU HYPERMARKET. Avl Bal OMR 95.000', at(1, 10));
+    await s.syncSms();
+    expect([...s.balances]).toEqual([['…1234', 95]]);
+    expect(s.bankBalance).toBe(95);
+    // After a restart, and when a movement the bank sent no SMS for lies between: still the one account.
+    const again = new AppStore();
+    await again.load();
+    native.addSms(BANK, 'Your card ending 4410 was used for OMR 5.000 at SHELL. Avl Bal OMR 80.000', at(2, 9));
+    native.addSms(BANK, 'Purchase of OMR 1.500 with Debit card 4410 at SHELL. Avl Bal OMR 78.500', at(2, 10));
+    await again.syncSms();
+    expect([...again.balances]).toEqual([['…1234', 78.5]]);
+    expect(again.bankBalance).toBe(78.5);
+    // Another bank's card, and another account of the same bank, keep their own balances.
+    native.addSms('BankDhofar', 'Card x7781 used for OMR 4.000 at NOON. Avl Bal OMR 300.000', at(2, 11));
+    native.addSms(BANK, debit('1.000', 'LULU HYPERMARKET', '40.000', 'XXXX9999'), at(2, 12));
+    await again.syncSms();
+    expect([...again.balances]).toEqual([
+      ['…1234', 78.5],
+      ['…7781', 300],
+      ['…9999', 40],
+    ]);
+    expect(again.bankBalance).toBe(418.5);
+  });
+
+  it('books a loan instalment to the account it was debited from, on a fresh install too', async () => {
+    const s = await onboarded();
+    native.addSms(
+      BANK,
+      'Your loan installment of OMR 95.000 for loan a/c xxxx6610 has been debited from a/c xxxx3301 on 01/03/2025. Avl Bal OMR 412.800',
+      at(1, 10),
+    );
+    native.addSms(BANK, 'Card x4410 used for OMR 2.800 at LULU HYPERMARKET. Avl Bal OMR 410.000', at(1, 11));
+    await s.syncSms();
+    expect([...s.balances]).toEqual([['…3301', 410]]);
+    expect(s.bankBalance).toBe(410);
+  });
+
+  it('moves a balance an earlier version booked under a card to the account the money left', async () => {
+    const s = await onboarded();
+    // What the earlier version stored: the first account named, the card's, at 40.
+    s.balances.set('…1234', 40);
+    s.balanceAt.set('…1234', at(1, 9).getTime());
+    await s._commit();
+    const again = new AppStore();
+    await again.load();
+    native.addSms(BANK, 'Txn of OMR 2.000 at LULU HYPERMARKET on card ending 1234 from a/c XXXX5678. Avl Bal OMR 38.000', at(1, 10));
+    await again.syncSms();
+    expect([...again.balances]).toEqual([['…5678', 38]]);
+    expect(again.bankBalance).toBe(38);
+    // The account is known by its own mask now, whether or not the figures follow on.
+    native.addSms(BANK, 'Txn of OMR 3.000 at SHELL on card ending 1234 from a/c XXXX5678. Avl Bal OMR 30.000', at(1, 11));
+    native.addSms(BANK, 'Your card ending 1234 was used for OMR 4.000 at SHELL. Avl Bal OMR 20.000', at(1, 12));
+    await again.syncSms();
+    expect([...again.balances]).toEqual([['…5678', 20]]);
+    expect(again.bankBalance).toBe(20);
+  });
+
   it('without the permission adds nothing, keeps the watermark and tells the screens', async () => {
     const s = await onboarded();
     native.smsPermission = false;

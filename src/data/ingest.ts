@@ -163,6 +163,20 @@ function continuesBalance(body: string, before: number, after: number | null): b
   return Math.abs(before + signed - after) <= 0.0015 + 1e-9;
 }
 
+/** Moves the balance of `from` to `to`, unless `to` holds a newer one: one account, one key. */
+function moveBalance(s: IngestHost, from: string, to: string): void {
+  const value = s.balances.get(from) ?? 0;
+  const at = s.balanceAt.get(from) ?? 0;
+  const sender = senderOf(s, from);
+  s.balances.delete(from);
+  s.balanceAt.delete(from);
+  if (!s.balances.has(to) || at > (s.balanceAt.get(to) ?? 0)) {
+    s.balances.set(to, value);
+    s.balanceAt.set(to, at);
+    noteSender(s, to, sender);
+  }
+}
+
 /**
  * A balance noted before any account was named belongs to the account a later message
  * names, when that message continues it: the same bank sent it, or its figures follow
@@ -171,18 +185,55 @@ function continuesBalance(body: string, before: number, after: number | null): b
  */
 function mergeUnnamed(s: IngestHost, acct: string, body: string, bal: number | null, sender: string | null): void {
   if (acct === UNNAMED || !s.balances.has(UNNAMED)) return;
-  const unnamed = s.balances.get(UNNAMED) ?? 0;
-  const from = senderOf(s, UNNAMED);
-  const sameBank = sender !== null && from === sender;
-  if (!sameBank && !continuesBalance(body, unnamed, bal)) return;
-  const at = s.balanceAt.get(UNNAMED) ?? 0;
-  s.balances.delete(UNNAMED);
-  s.balanceAt.delete(UNNAMED);
-  if (!s.balances.has(acct) || at > (s.balanceAt.get(acct) ?? 0)) {
-    s.balances.set(acct, unnamed);
-    s.balanceAt.set(acct, at);
-    noteSender(s, acct, from);
+  const sameBank = sender !== null && senderOf(s, UNNAMED) === sender;
+  if (!sameBank && !continuesBalance(body, s.balances.get(UNNAMED) ?? 0, bal)) return;
+  moveBalance(s, UNNAMED, acct);
+}
+
+/** The named accounts a message from `who` may be about: never one another bank sender wrote. */
+function accountsOf(s: IngestHost, who: string | null): string[] {
+  return [...s.balances.keys()].filter((k) => {
+    if (k === UNNAMED) return false;
+    const from = who === null ? null : senderOf(s, k);
+    return from === null || from === who;
+  });
+}
+
+interface Booking {
+  /** The account the balance goes to; null when it cannot be told. */
+  readonly acct: string | null;
+  /** A known account the message continues under the new name `acct`: its balance moves there. */
+  readonly renamed: string | null;
+}
+
+const NOWHERE: Booking = { acct: null, renamed: null };
+
+function bookingTo(acct: string): Booking {
+  return { acct, renamed: null };
+}
+
+/**
+ * Where the balance of an SMS goes. A name not yet known is a known account of the sender
+ * when the figures follow on from its balance: the bank named the card instead of the
+ * account, or an earlier version booked the account under the card beside it. Under a
+ * card's digits the balance stays with that account; under an account's own mask the
+ * account takes that name. A card that does not follow on is still no account of its
+ * own once its bank has one: it is read as a message that names no account.
+ */
+function bookingOf(s: IngestHost, body: string, balance: number | null, who: string | null): Booking {
+  const named = smsReader.accountReading(body);
+  if (named !== null && s.balances.has(named.key)) return bookingTo(named.key);
+  const known = accountsOf(s, who);
+  const follows =
+    balance === null ? undefined : known.find((k) => continuesBalance(body, s.balances.get(k) ?? 0, balance));
+  if (named !== null) {
+    if (follows !== undefined) return named.card ? bookingTo(follows) : { acct: named.key, renamed: follows };
+    if (!named.card || known.length === 0) return bookingTo(named.key);
   }
+  const [first] = known;
+  if (first === undefined) return bookingTo(UNNAMED);
+  if (known.length === 1) return bookingTo(first);
+  return follows === undefined ? NOWHERE : bookingTo(follows);
 }
 
 /**
@@ -190,19 +241,7 @@ function mergeUnnamed(s: IngestHost, acct: string, body: string, bal: number | n
  * sender wrote is never that of a message that names none.
  */
 export function acctOf(s: IngestHost, body: string, balance: number | null, sender: string | null = null): string | null {
-  const masked = smsReader.accountIn(body);
-  if (masked !== null) return masked;
-  const who = senderKey(sender);
-  const known = [...s.balances.keys()].filter((k) => {
-    if (k === UNNAMED) return false;
-    const from = who === null ? null : senderOf(s, k);
-    return from === null || from === who;
-  });
-  const [first] = known;
-  if (first === undefined) return UNNAMED;
-  if (known.length === 1) return first;
-  if (balance === null) return null;
-  return known.find((k) => continuesBalance(body, s.balances.get(k) ?? 0, balance)) ?? null;
+  return bookingOf(s, body, balance, senderKey(sender)).acct;
 }
 
 /** How far ahead of the phone's clock a message time counts: past it, a time is taken as that far. */
@@ -223,8 +262,9 @@ export function noteBalance(s: IngestHost, body: string, date: Date, sender: str
   const stated = smsReader.balanceIn(body);
   const bal = stated !== null && Number.isFinite(stated) ? stated : null;
   const who = senderKey(sender);
-  const acct = acctOf(s, body, bal, who);
+  const { acct, renamed } = bookingOf(s, body, bal, who);
   if (acct === null) return null;
+  if (renamed !== null) moveBalance(s, renamed, acct);
   mergeUnnamed(s, acct, body, bal, who);
   const prev = s.balances.get(acct) ?? null;
   if (bal === null) return prev;

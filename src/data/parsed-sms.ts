@@ -7,7 +7,7 @@
 // never seen: a zero-width space inside a figure or a name must not read as a break
 // that the message shown does not have. The stored message stays as the bank sent it.
 import { withoutFormatChars } from '../lib/format-chars';
-import { type ParsedSms, SmsParser } from './sms-parser';
+import { type AccountReading, type ParsedSms, SmsParser } from './sms-parser';
 
 const KEPT = 512;
 const kept = new Map<string, ParsedSms | null>();
@@ -33,7 +33,7 @@ export function parsedSms(body: string): ParsedSms | null {
 /** The parser's other readers of a message, on the text as it is read. */
 export const smsReader = {
   balanceIn: (body: string): number | null => SmsParser.balanceIn(readText(body)),
-  accountIn: (body: string): string | null => SmsParser.accountIn(readText(body)),
+  accountReading: (body: string): AccountReading | null => SmsParser.accountReading(readText(body)),
   amountIn: (body: string): number | null => SmsParser.amountIn(readText(body)),
   looksLikeMoney: (body: string): boolean => SmsParser.looksLikeMoney(readText(body)),
   dateIn: (body: string, received: Date): Date | null => SmsParser.dateIn(readText(body), received),

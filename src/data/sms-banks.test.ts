@@ -365,11 +365,16 @@ const tables: Record<string, readonly Row[]> = {
     ['Service charge of OMR 0.500 debited from your a/c XXXX4410. Bal OMR 310.200', { amount: 0.5, debit: true, balance: 310.2 }],
     ['رسوم سحب من صراف بنك آخر بمبلغ 0.250 ر.ع من حسابك ***4410', { amount: 0.25, debit: true, atm: false, merchant: CHARGE }],
     ['Other bank ATM withdrawal fee OMR 0.250 debited from your a/c XXXX4410', { amount: 0.25, debit: true, atm: false, merchant: CHARGE }],
+    ['OMR 0.250 charges for other bank ATM withdrawal debited from your a/c XXXX4410', { amount: 0.25, debit: true, atm: false, merchant: CHARGE }],
     // Near misses: a balance named in the middle of the text, a top-up, a withdrawal with its fee beside it.
     ['تم خصم 5.000 ر.ع من حسابك لدى لولو الرصيد المتاح 20.000 ر.ع', { amount: 5, balance: 20 }],
     ['تم شحن الرصيد 3.000 ر.ع', { amount: 3, debit: true, balance: null }],
     ['سحب نقدي بمبلغ 20.000 ر.ع من صراف بنك آخر. رسوم السحب 0.250 ر.ع', { amount: 20, atm: true }],
     ['تم تحويل 50.000 ر.ع بدون رسوم إلى سالم خلفان', { amount: 50, debit: true }],
+    // Near misses: a fee word after the amount that has a figure of its own is the transfer's fee.
+    ['تم تحويل 100.000 ر.ع رسوم التحويل 0.500 ر.ع من حسابك XXXX1234 إلى أحمد', { amount: 100, debit: true, transfer: true, merchant: 'أحمد' }],
+    ['Transfer of OMR 100.000 fee OMR 0.500 to AHMED SALIM from your a/c XXXX1234', { amount: 100, debit: true, transfer: true, merchant: 'Ahmed Salim' }],
+    ['تم تحويل 40.000 ر.ع عمولة: 0.300 ر.ع إلى سالم خلفان', { amount: 40, debit: true, merchant: 'سالم خلفان' }],
   ],
   'a payment received by a card, a card thanked for, a cashback taken back': [
     ['Payment received: OMR 300.000 for your Credit Card ending 5567. Thank you.', { amount: 300, debit: false }],

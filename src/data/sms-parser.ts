@@ -12,7 +12,7 @@ import {
   type Amt,
   type BalanceSpan,
 } from './sms/amounts';
-import { accountIn, dateIn, guessCategory, isBankSender } from './sms/details';
+import { accountIn, accountReading, dateIn, guessCategory, isBankSender, type AccountReading } from './sms/details';
 import { brandInBody, brandOf, cleanLatin, merchantIn, titleWord } from './sms/merchant';
 import { betweenOwnAccounts, cardPaymentIn, ownAccountTransfer, reversesCredit, verblessDebit } from './sms/direction';
 import { isCodeMessage, isNotice, type Reading } from './sms/notices';
@@ -21,6 +21,7 @@ import { merchantLabels } from './sms/tables';
 
 export type { Amt } from './sms/amounts';
 export type { Currency } from './sms/tables';
+export type { AccountReading } from './sms/details';
 
 /** What one bank SMS says. */
 export interface ParsedSms {
@@ -205,6 +206,10 @@ export class SmsParser {
 
   static accountIn(body: string): string | null {
     return accountIn(body);
+  }
+
+  static accountReading(body: string): AccountReading | null {
+    return accountReading(body);
   }
 
   static dateIn(body: string, received: Date): Date | null {

@@ -155,8 +155,14 @@ const FEE_INCL = /\b(?:fees?|charges?|commission)\s+incl(?:\.|uding|usive(?:\s+o
 // «رسوم سحب من صراف بنك آخر بمبلغ 0.250 ر.ع»: the fee heads the words naming what it is for.
 const FEE_HEAD =
   /(?<!(?:بدون|بلا)\s)(?:رسوم|عمولة)(?:\s(?!(?:تم|تمت|مجان|بدون)[\u0600-\u06FF]*\s)[^\s0-9.,;:!?،؛]+){1,6}\s(?:(?:بمبلغ|بقيمة|مبلغ)\s?:?\s?)?$/;
-// «0.250 ر.ع رسوم سحب …», "OMR 0.500 charges": the fee named right after its amount.
-const FEE_AFTER = /^\s?(?:رسوم|عمولة|(?:fees?|charges?|commission)\b)/i;
+// «0.250 ر.ع رسوم سحب …», "OMR 0.500 charges": the fee named right after its amount. A fee
+// word with a figure of its own («100.000 ر.ع رسوم التحويل 0.500 ر.ع», "OMR 100.000 fee OMR
+// 0.500") names the fee charged on that amount, not the amount.
+const FEE_AFTER = new RegExp(
+  '^\\s?(?:رسوم|عمولة|(?:fees?|charges?|commission)\\b)' +
+    `(?![\\s:]+(?:[A-Za-z\\u0600-\\u06FF]+[\\s:]+){0,4}(?:(?:OMR|RO|${RIAL_ABBR})\\s?)?[0-9])`,
+  'i',
+);
 
 function feeHeads(text: string, a: Amt): boolean {
   const before = text.slice(Math.max(0, a.start - 70), a.start);
@@ -165,7 +171,7 @@ function feeHeads(text: string, a: Amt): boolean {
 
 export function isFee(text: string, a: Amt): boolean {
   const before = text.slice(Math.max(0, a.start - 40), a.start);
-  return FEE_BEFORE.test(before) || FEE_INCL.test(before) || feeHeads(text, a) || FEE_AFTER.test(text.slice(a.end, a.end + 12));
+  return FEE_BEFORE.test(before) || FEE_INCL.test(before) || feeHeads(text, a) || FEE_AFTER.test(text.slice(a.end, a.end + 60));
 }
 
 export interface BalanceSpan {

@@ -143,6 +143,29 @@ describe('SmsParser.accountIn', () => {
   });
 });
 
+describe('SmsParser.accountReading', () => {
+  // Only a card named by its digits alone is a card: a full mask keeps the key it always had.
+  it.each([
+    ['Card x4410 used for OMR 3.000', '\u20264410', true],
+    ['Your card ending 4410 was used', '\u20264410', true],
+    ['Purchase with Debit card 3390 at SHELL', '\u20263390', true],
+    ['Purchase with card **4410 at SHELL', '\u20264410', true],
+    ['تم الشراء بواسطة بطاقة 3390 لدى لولو', '\u20263390', true],
+    ['بطاقتك المنتهية بـ 1083', '\u20261083', true],
+    ['a/c ending 1234 debited', '\u20261234', false],
+    ['a/c X1234 debited', '\u20261234', false],
+    ['a/c xx0617 debited', '\u20260617', false],
+    ['Card XXXX4410 used', '\u20264410', false],
+    ['on card ending 1234 from a/c XXXX5678. Avl Bal OMR 38.000', '\u20265678', false],
+  ])('%s → %s, card %s', (body, key, card) => {
+    expect(SmsParser.accountReading(body)).toEqual({ key, card });
+  });
+
+  it('names no account where accountIn finds none', () => {
+    expect(SmsParser.accountReading('Your account was debited with OMR 9.000')).toBeNull();
+  });
+});
+
 describe('SmsParser.isBankSender', () => {
   it.each([
     ['Bank-Muscat', ['bankmuscat'], true],

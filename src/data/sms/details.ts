@@ -35,6 +35,8 @@ const DEST_BEFORE =
 // Someone else's account money went to: "to A/C XXXX9999", «إلى حساب ***».
 const PAYEE_BEFORE =
   /(?:\bto\s+(?:a\/c|ac|acc(?:oun)?t|account|card|beneficiary)|(?:إلى|الى)\s*(?:حساب(?:\s+رقم)?)?)\.?\s*(?:no\.?\s*)?[:#]?\s*$/i;
+// A card named by its digits alone ("Card x4410", "card ending 4410", «بطاقة 3390»), not by a full mask.
+const CARD_BEFORE = /(?:\bcard|بطاق[\u0600-\u06FF]{0,3})\s*(?:no\.?|number|رقم)?\s*[:#]?\s*$/i;
 const NOT_SENDER_CHAR = /[^a-z0-9\u0600-\u06FF ]/g;
 
 const DATE_PATTERNS: readonly { readonly rx: RegExp; readonly order: 'ymd' | 'dmy' | 'dMy' }[] = [
@@ -52,26 +54,36 @@ const TIME = /(?<![0-9.:])([01]?\d|2[0-3]):([0-5]\d)(?::[0-5]\d)?(?![0-9])/;
 const HALF_DAY = /^ ?(?:([ap])\.?m\.?(?![A-Za-z])|(م|ص)(?![\u0600-\u06FF]))/i;
 const DAY_MS = 86_400_000;
 
-interface Named {
+/** The account a message names, and whether only a card's digits name it. */
+export interface AccountReading {
+  readonly key: string;
+  /** "Card x4410", "card ending 4410": a card draws on an account that may be known by its own mask. */
+  readonly card: boolean;
+}
+
+interface Named extends AccountReading {
   readonly start: number;
   readonly end: number;
-  readonly key: string;
   /** A short mask, card digits or a label: read only where no full mask is named. */
   readonly short: boolean;
 }
 
 function namedAccounts(s: string): Named[] {
   const out: Named[] = [];
-  for (const rx of [ACCOUNT, ACCOUNT_ENDING]) {
-    for (const m of s.matchAll(rx)) {
-      const key = rx === ACCOUNT ? `${m[1] ?? ''}\u2026${m[2] ?? ''}` : `\u2026${m[1] ?? m[2] ?? ''}`;
-      out.push({ start: m.index, end: m.index + m[0].length, key, short: false });
-    }
+  for (const m of s.matchAll(ACCOUNT)) {
+    const key = `${m[1] ?? ''}\u2026${m[2] ?? ''}`;
+    out.push({ start: m.index, end: m.index + m[0].length, key, short: false, card: false });
+  }
+  for (const m of s.matchAll(ACCOUNT_ENDING)) {
+    const card = before(s, m.index, CARD_BEFORE);
+    out.push({ start: m.index, end: m.index + m[0].length, key: `\u2026${m[1] ?? m[2] ?? ''}`, short: false, card });
   }
   for (const m of s.matchAll(SHORT_ACCOUNT)) {
-    let digits = '';
-    for (let i = 1; i < m.length && digits === ''; i++) digits = m[i] ?? '';
-    out.push({ start: m.index, end: m.index + m[0].length, key: `\u2026${digits}`, short: true });
+    let at = 1;
+    while (at < m.length && (m[at] ?? '') === '') at++;
+    // Groups 4 and 5 are the card's own words: «Debit card 3390», «بطاقة 3390».
+    const card = at === 4 || at === 5 || before(s, m.index, CARD_BEFORE);
+    out.push({ start: m.index, end: m.index + m[0].length, key: `\u2026${m[at] ?? ''}`, short: true, card });
   }
   // A short reading inside a full mask («XX» of «XXXX1234») is that mask.
   const full = new Uint8Array(s.length);
@@ -85,20 +97,14 @@ function before(s: string, at: number, rx: RegExp): boolean {
   return rx.test(s.slice(Math.max(0, at - 40), at));
 }
 
-/**
- * The account the message's money left or reached, as its leading digits, "…" and its
- * trailing digits: the one after «debited from», «from your a/c» or «من حسابك»; else the
- * user's account money reached; else, beside a balance, the one nearest to it; else the
- * first full mask, the first shorter one, and last an account money was sent to.
- */
-export function accountIn(body: string): string | null {
+function chosenAccount(body: string): Named | null {
   const s = westernDigits(body);
   const named = namedAccounts(s).filter((n) => !before(s, n.start, PHONE_BEFORE));
-  if (named.length <= 1) return named[0]?.key ?? null;
+  if (named.length <= 1) return named[0] ?? null;
   const source = named.find((n) => before(s, n.start, SOURCE_BEFORE));
-  if (source !== undefined) return source.key;
+  if (source !== undefined) return source;
   const dest = named.find((n) => before(s, n.start, DEST_BEFORE));
-  if (dest !== undefined) return dest.key;
+  if (dest !== undefined) return dest;
   const own = named.filter((n) => !before(s, n.start, PAYEE_BEFORE));
   const pool = own.length > 0 ? own : named;
   const balance = balanceSpans(s)[0];
@@ -107,9 +113,25 @@ export function accountIn(body: string): string | null {
       n.end <= balance.start ? balance.start - n.end : n.start >= balance.end ? n.start - balance.end : 0;
     let best = pool[0];
     for (const n of pool) if (best === undefined || gap(n) < gap(best)) best = n;
-    if (best !== undefined) return best.key;
+    if (best !== undefined) return best;
   }
-  return (pool.find((n) => !n.short) ?? pool[0])?.key ?? null;
+  return pool.find((n) => !n.short) ?? pool[0] ?? null;
+}
+
+/**
+ * The account the message's money left or reached: the one after «debited from», «from
+ * your a/c» or «من حسابك»; else the user's account money reached; else, beside a balance,
+ * the one nearest to it; else the first full mask, the first shorter one, and last an
+ * account money was sent to.
+ */
+export function accountReading(body: string): AccountReading | null {
+  const n = chosenAccount(body);
+  return n === null ? null : { key: n.key, card: n.card };
+}
+
+/** The account of `accountReading`, as its leading digits, "…" and its trailing digits. */
+export function accountIn(body: string): string | null {
+  return chosenAccount(body)?.key ?? null;
 }
 
 function normalSender(s: string): string {
